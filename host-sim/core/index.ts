@@ -1,0 +1,3 @@
+export { FakeHost } from './fakeHost';
+export type { Fault, TrafficRecord } from './fakeHost';
+export { connectFakeHost, settle } from './testHost';

@@ -1,0 +1,19 @@
+import { ChannelMessenger, setDefaultMessenger } from '../../src/platform/channel';
+import { createInProcessPair } from '../../src/platform/transport';
+import { FakeHost } from './fakeHost';
+
+/**
+ * Binds a fresh in-process host to the module's default messenger, for unit tests
+ * and benchmarks. Returns the host and the module's messenger.
+ */
+export function connectFakeHost(): { host: FakeHost; messenger: ChannelMessenger } {
+  const [moduleEnd, hostEnd] = createInProcessPair();
+  const messenger = new ChannelMessenger(moduleEnd);
+  setDefaultMessenger(messenger);
+  return { host: new FakeHost(hostEnd), messenger };
+}
+
+/** Lets queued channel messages and their replies settle. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

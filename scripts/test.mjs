@@ -1,0 +1,24 @@
+// Every check, in the order that fails fastest: types, lint, unit and component tests, browser tests.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium, ensurePackages } from './setup.mjs';
+
+ensurePackages();
+const chrome = ensureChromium();
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['generated code up to date', 'npm', ['run', '--silent', 'gen:check']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+for (const [label, cmd, args] of steps) {
+  console.log(`\n=== ${label} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } });
+  if (r.status !== 0) {
+    console.error(`\n${label} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\nall checks passed');

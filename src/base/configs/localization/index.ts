@@ -1,0 +1,2 @@
+export { localeMap } from './localeMap';
+export { TranslationsApp } from './translationsApp';

@@ -1,0 +1,28 @@
+import type { ChannelValue } from './values';
+
+/** The host answered a call with an error reply (code, message, details). */
+export class HostCallException extends Error {
+  override readonly name = 'HostCallException';
+  constructor(
+    readonly code: string,
+    message: string | null,
+    readonly details: ChannelValue = null,
+  ) {
+    super(message ?? '');
+  }
+
+  override toString(): string {
+    return `HostCallException(${this.code}, ${this.message}, ${this.details === null ? 'null' : String(this.details)})`;
+  }
+}
+
+/** Nobody on the other side listens on this channel (or knows the method). */
+export class MissingChannelHandlerError extends Error {
+  override readonly name = 'MissingChannelHandlerError';
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+  }
+}
