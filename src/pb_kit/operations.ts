@@ -1,0 +1,7 @@
+// Operation codes passed as "op" with a relayed protobuf request; never written into a message.
+
+/** Keyword search: `RequestZVSearch` → `ResponseZVSearch`. */
+export const PB_OP_SEARCH = 12344;
+
+/** One page of fans or follows: `RequestZVRelatedUserList` → `ResponseZVRelatedUserList`. */
+export const PB_OP_RELATED_USER_LIST = 12339;
