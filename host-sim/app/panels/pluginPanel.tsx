@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { textForm, type ChannelValue } from '../../../src/platform/channel';
+import type { FakeHost } from '../../core';
+import { changeLiveId, reshuffleSeats, toggleLogin, type PluginBackendState } from '../../backend/plugins';
+
+interface PluginPanelProps {
+  readonly host: FakeHost;
+  readonly state: PluginBackendState;
+}
+
+/** Sends each plugin notification the native host can send, and shows how the module answered. */
+export function PluginPanel({ host, state }: PluginPanelProps) {
+  const [orderId, setOrderId] = useState('1');
+  const [unfollowId, setUnfollowId] = useState(textForm(state.visitHistory[0]?.['userId'] ?? 0n));
+  const [outcome, setOutcome] = useState('');
+
+  const send = (channel: string, method: string, args: ChannelValue = null): void => {
+    host.call(channel, method, args).then(
+      (reply) => setOutcome(`${method}: replied ${textForm(reply)}`),
+      (error: unknown) => setOutcome(`${method}: failed ${textForm(error)}`),
+    );
+  };
+  const integerOrText = (text: string): bigint | string =>
+    /^-?\d+$/.test(text.trim()) ? BigInt(text.trim()) : text;
+
+  return (
+    <section data-testid="plugin-panel">
+      <h3>Live room and session</h3>
+      <label>
+        orderId{' '}
+        <input data-testid="plugin-order-id" value={orderId} onChange={(e) => setOrderId(e.target.value)} />
+      </label>
+      <button
+        data-testid="plugin-order-done"
+        onClick={() => send('plume_live_plugin', 'livePlayOrderDone', { orderId: integerOrText(orderId) })}
+      >
+        Order done
+      </button>
+      <button data-testid="plugin-room-close" onClick={() => send('plume_live_plugin', 'liveRoomClose')}>
+        Room close
+      </button>
+      <button
+        data-testid="plugin-live-id-change"
+        onClick={() => send('plume_live_plugin', 'lievIdChange', { liveId: changeLiveId(state) })}
+      >
+        Live id change
+      </button>
+      <button
+        data-testid="plugin-seat-change"
+        onClick={() => {
+          reshuffleSeats(state);
+          send('plume_live_plugin', 'liveSeatChange');
+        }}
+      >
+        Seat change (reshuffle)
+      </button>
+      <button
+        data-testid="plugin-login-change"
+        onClick={() => send('plume_session_plugin', 'loginStatusChange', { isLogin: toggleLogin(state) })}
+      >
+        Login change
+      </button>
+      <label>
+        userId{' '}
+        <input
+          data-testid="plugin-unfollow-id"
+          value={unfollowId}
+          onChange={(e) => setUnfollowId(e.target.value)}
+        />
+      </label>
+      <button
+        data-testid="plugin-unfollow"
+        onClick={() =>
+          send('plume_session_plugin', 'userUnFollowChange', { userId: integerOrText(unfollowId) })
+        }
+      >
+        Unfollow
+      </button>
+      <output data-testid="plugin-panel-outcome">{outcome}</output>
+    </section>
+  );
+}

@@ -1,0 +1,53 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { connectFakeHost, type FakeHost } from '../core';
+import { PlumeLivePlugin } from '../../src/plume_live_plugin';
+import { PlumeSessionPlugin } from '../../src/plume_session_plugin';
+import { initializeModelMapper } from '../../src/tarselgen';
+import { createPluginState, installPluginBackends, reshuffleSeats, type PluginBackendState } from './plugins';
+
+let host: FakeHost;
+let state: PluginBackendState;
+
+beforeAll(() => initializeModelMapper());
+
+beforeEach(() => {
+  ({ host } = connectFakeHost());
+  state = createPluginState();
+  installPluginBackends(host, state);
+});
+
+describe('the plugin backends', () => {
+  it('answer the module plugins with exact ids above 2^53', async () => {
+    const seats = await PlumeLivePlugin.getLiveSeatUser();
+    expect(seats.map((s) => s.userId)).toEqual(state.seats.map((s) => s['userId'] ?? null));
+    await expect(PlumeLivePlugin.fetchLiveId()).resolves.toBe(state.liveId);
+    await expect(PlumeSessionPlugin.getSessionUid()).resolves.toBe(state.loginUid);
+    const visitors = await PlumeSessionPlugin.getVisitHistoryHistory();
+    expect(visitors.map((u) => u.user?.name)).toEqual(
+      state.visitHistory.map((u) => (u['user'] as { name: string }).name),
+    );
+  });
+
+  it.each([
+    ['an online user', (s: PluginBackendState) => s.visitHistory[0]?.['userId'] as bigint, true],
+    ['an offline user', (s: PluginBackendState) => s.visitHistory[1]?.['userId'] as bigint, false],
+    ['an unknown user', () => 5n, false],
+  ])('report %s', async (_case, pick, online) => {
+    await expect(PlumeSessionPlugin.getOnlineStatus(pick(state))).resolves.toBe(online);
+  });
+
+  it('record visits and report no uid after a logout', async () => {
+    await PlumeSessionPlugin.addRecordToHistory(12n);
+    state.isLogin = false;
+    expect(state.recorded).toEqual([12n]);
+    await expect(PlumeSessionPlugin.getSessionUid()).resolves.toBeNull();
+  });
+
+  it('reshuffle moves every occupant one seat on and keeps the seats', () => {
+    const before = state.seats.map((s) => s['userId']);
+    const seatIds = state.seats.map((s) => s['seatId']);
+    reshuffleSeats(state);
+    expect(state.seats.map((s) => s['userId'])).toEqual([before.at(-1), ...before.slice(0, -1)]);
+    expect(state.seats.map((s) => s['seatId'])).toEqual(seatIds);
+  });
+});

@@ -1,0 +1,109 @@
+import type { ChannelMap, ChannelValue } from '../../src/platform/channel';
+import { textForm, toBigInt } from '../../src/platform/channel';
+import type { FakeHost } from '../core';
+
+/** The host side of the two plugin channels: the room, its seats and the signed-in session. */
+export interface PluginBackendState {
+  liveId: bigint | null;
+  /** `LiveSeat` maps in host order; some seats are empty or carry no ids. */
+  seats: ChannelMap[];
+  isLogin: boolean;
+  /** The uid the session reports while logged in. */
+  loginUid: bigint;
+  /** `UserPlus` maps, most recent first. */
+  visitHistory: ChannelMap[];
+  /** Online state by the user id's decimal text; unknown users are offline. */
+  online: Map<string, boolean>;
+  /** User ids the module recorded, in call order. */
+  recorded: bigint[];
+}
+
+const BIG = 2n ** 53n;
+
+function visitor(userId: bigint, name: string, waveband: string, gender: bigint): ChannelMap {
+  return {
+    userId,
+    waveband,
+    isOfficial: false,
+    followListHideForOthers: false,
+    user: {
+      uid: userId,
+      name,
+      gender,
+      portrait: { thumb: { file: `https://img.example/${waveband}.png`, width: 120n, height: 120n } },
+    },
+  };
+}
+
+/** A small deterministic state: ids above 2^53, seats with gaps, Chinese and emoji names. */
+export function createPluginState(): PluginBackendState {
+  const visitors = [
+    visitor(BIG + 1001n, '小鹿🦌', '880001', 1n),
+    visitor(BIG + 1002n, '夜航船', '880002', 2n),
+    visitor(2n ** 63n - 1n, 'A very long nickname that keeps going and going past the row', '880003', 1n),
+  ];
+  return {
+    liveId: BIG + 77n,
+    seats: [
+      { seatId: 1n, userId: BIG + 1001n, userAvatar: 'https://img.example/880001.png' },
+      { seatId: 2n },
+      { seatId: 3n, userId: BIG + 1002n, userAvatar: 'https://img.example/880002.png' },
+      {},
+      { seatId: 5n, userId: 0n },
+    ],
+    isLogin: true,
+    loginUid: BIG + 9n,
+    visitHistory: visitors,
+    online: new Map([
+      [String(BIG + 1001n), true],
+      [String(BIG + 1002n), false],
+    ]),
+    recorded: [],
+  };
+}
+
+const envelope = (data: ChannelValue): ChannelMap => ({ result: 0n, data });
+
+/** Moves the seated users (id and avatar) one seat on; the seats themselves stay in place. */
+export function reshuffleSeats(state: PluginBackendState): void {
+  const occupants = state.seats.map((seat): ChannelMap => {
+    const occupant: ChannelMap = {};
+    if (seat['userId'] !== undefined) occupant['userId'] = seat['userId'];
+    if (seat['userAvatar'] !== undefined) occupant['userAvatar'] = seat['userAvatar'];
+    return occupant;
+  });
+  occupants.unshift(occupants.pop() ?? {});
+  state.seats = state.seats.map((seat, i) => {
+    const { userId: _userId, userAvatar: _userAvatar, ...place } = seat;
+    return { ...place, ...occupants[i] };
+  });
+}
+
+/** The room gets the next live id; returns it. */
+export function changeLiveId(state: PluginBackendState): bigint {
+  state.liveId = (state.liveId ?? 0n) + 1n;
+  return state.liveId;
+}
+
+/** Logs the session in or out; returns whether it is now logged in. */
+export function toggleLogin(state: PluginBackendState): boolean {
+  state.isLogin = !state.isLogin;
+  return state.isLogin;
+}
+
+export function installPluginBackends(host: FakeHost, state: PluginBackendState): void {
+  host.handleMethods('plume_live_plugin', {
+    getLiveSeatUser: () => envelope(state.seats),
+    getLiveId: () => envelope(state.liveId),
+  });
+  host.handleMethods('plume_session_plugin', {
+    getSessionUid: () => envelope(state.isLogin ? state.loginUid : null),
+    getVisitHistoryHistory: () => envelope(state.visitHistory),
+    addRecordToHistory: (userId) => {
+      const id = toBigInt(userId);
+      if (id !== null) state.recorded.push(id);
+      return envelope(null);
+    },
+    getOnlineStatus: (userId) => envelope({ isOnline: state.online.get(textForm(userId)) ?? false }),
+  });
+}

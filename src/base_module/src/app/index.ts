@@ -1,0 +1,2 @@
+export { BaseApp } from './BaseApp';
+export { placeholderRoute } from './placeholderRoute';

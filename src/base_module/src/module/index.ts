@@ -1,0 +1,2 @@
+export type { IModule, ModuleClass } from './IModule';
+export { ModuleManager } from './ModuleManager';

@@ -1,0 +1,17 @@
+import type { RouteFactory } from '../../../platform/navigator';
+import { ServiceCenter, type IModule } from '../../../base_module';
+import { ILiveModuleServiceKey } from '../../../service_provider';
+import { LiveModuleService } from './LiveModuleService';
+import { livePlayOrderListRoute } from './routes';
+
+export class LiveModule implements IModule {
+  registerServices(): void {
+    ServiceCenter.getInstance().registerService(ILiveModuleServiceKey.key, new LiveModuleService());
+  }
+
+  init(): void {}
+
+  registerPageRoutes(pages: Map<string, RouteFactory>): void {
+    pages.set('livePlayOrderList', livePlayOrderListRoute);
+  }
+}

@@ -1,0 +1,3 @@
+export { LiveModuleService } from './LiveModuleService';
+export { LiveModule } from './LiveModule';
+export { livePlayOrderListRoute } from './routes';

@@ -1,0 +1,20 @@
+import { textForm } from '../../../platform/channel';
+import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
+import { placeholderRoute } from '../../../base_module';
+
+/** 2 = my fans, 1 = my follows. */
+export interface MineFansAndFollowArguments {
+  readonly listType: number;
+}
+
+/** "listType" defaults to 2 when the map or the key is absent; a non-integer fails with a TypeError. */
+export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFollowArguments {
+  const listType = args?.['listType'] ?? null;
+  if (listType === null) return { listType: 2 };
+  if (typeof listType === 'bigint' || (typeof listType === 'number' && Number.isInteger(listType)))
+    return { listType: Number(listType) };
+  throw new TypeError(`MineFansAndFollowPage: "listType" is not an integer: ${textForm(listType)}`);
+}
+
+export const mineFansAndFollowRoute: RouteFactory = (settings, uniqueId) =>
+  placeholderRoute(settings, uniqueId, { ...mineFansAndFollowArguments(settings.arguments) });

@@ -1,0 +1,1 @@
+export { PlumeLivePlugin, LivePluginService, LivePluginModule } from './src';

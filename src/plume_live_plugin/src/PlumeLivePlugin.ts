@@ -1,0 +1,61 @@
+import { MethodChannel, textForm, type ChannelValue, type MethodCall } from '../../platform/channel';
+import {
+  EventBusManager,
+  LievIdChange,
+  LivePlayOrderCloseEvent,
+  LiveRoomCloseEvent,
+  LiveSeatChangeEvent,
+  decodePluginInteger,
+  decodePluginList,
+  integerArgument,
+  pluginArguments,
+} from '../../base_module';
+import { LogNxplume } from '../../log_nxplume';
+import { LiveSeat, decodeJson, encodeJsonPlain } from '../../tarselgen';
+
+const channel = new MethodChannel('plume_live_plugin');
+const log = new LogNxplume('PlumeLivePlugin');
+
+/** The live-room host plugin: the current room's id and seats, and the room's notifications. */
+export class PlumeLivePlugin {
+  static init(): void {
+    channel.setMethodCallHandler(handleHostCall);
+  }
+
+  static async getLiveSeatUser(): Promise<LiveSeat[]> {
+    const reply = await channel.invokeMethod('getLiveSeatUser');
+    return decodePluginList(reply, decodeSeat, (element, error) =>
+      log.e(`getLiveSeatUser skipped ${textForm(element)}: ${textForm(error)}`),
+    );
+  }
+
+  static async fetchLiveId(): Promise<bigint | null> {
+    return decodePluginInteger(await channel.invokeMethod('getLiveId'));
+  }
+}
+
+function decodeSeat(element: ChannelValue): LiveSeat | null {
+  return decodeJson(encodeJsonPlain(element), LiveSeat);
+}
+
+// Arguments are checked before any event goes out; a TypeError gives the host the standard error reply.
+function handleHostCall(call: MethodCall): void {
+  switch (call.method) {
+    case 'livePlayOrderDone':
+      integerArgument(call, pluginArguments(call), 'orderId');
+      EventBusManager.send(new LivePlayOrderCloseEvent());
+      break;
+    case 'liveRoomClose':
+      EventBusManager.send(new LiveRoomCloseEvent());
+      break;
+    case 'lievIdChange':
+      integerArgument(call, pluginArguments(call), 'liveId');
+      EventBusManager.send(new LievIdChange());
+      break;
+    case 'liveSeatChange':
+      EventBusManager.send(new LiveSeatChangeEvent());
+      break;
+    default:
+      break;
+  }
+}

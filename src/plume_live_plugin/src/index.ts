@@ -1,0 +1,3 @@
+export { PlumeLivePlugin } from './PlumeLivePlugin';
+export { LivePluginService } from './LivePluginService';
+export { LivePluginModule } from './LivePluginModule';

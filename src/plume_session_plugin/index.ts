@@ -1,0 +1,1 @@
+export { PlumeSessionPlugin, UserService, SessionPluginModule } from './lib/src';

@@ -1,0 +1,105 @@
+import {
+  MethodChannel,
+  asTextKeyedMap,
+  isChannelMap,
+  textForm,
+  type ChannelMap,
+  type ChannelValue,
+  type MethodCall,
+} from '../../../platform/channel';
+import {
+  BasePluginModel,
+  EventBusManager,
+  LoginEvent,
+  UnFollowEvent,
+  decodePluginInteger,
+  decodePluginList,
+  optionalIntegerArgument,
+  pluginArguments,
+} from '../../../base_module';
+import { LogNxplume } from '../../../log_nxplume';
+import { UserPlus, decodeJson, encodeJsonPlain } from '../../../tarselgen';
+
+const channel = new MethodChannel('plume_session_plugin');
+const log = new LogNxplume('PlumeSessionPlugin');
+
+/** The session host plugin: the signed-in user (cached), visit history and online states. */
+export class PlumeSessionPlugin {
+  /** The signed-in user's id, shared by the whole module; 0 until the host has answered. */
+  private static _userId = 0n;
+
+  static init(): void {
+    channel.setMethodCallHandler((call) => PlumeSessionPlugin._handleHostCall(call));
+    PlumeSessionPlugin._refreshUserId();
+  }
+
+  static resetForTests(): void {
+    PlumeSessionPlugin._userId = 0n;
+  }
+
+  static async getSessionUid(): Promise<bigint | null> {
+    return decodePluginInteger(await channel.invokeMethod('getSessionUid'));
+  }
+
+  /** Answers at once from the cache; while it holds 0 each call asks the host again. */
+  static getUserId(): bigint {
+    if (PlumeSessionPlugin._userId === 0n) PlumeSessionPlugin._refreshUserId();
+    return PlumeSessionPlugin._userId;
+  }
+
+  static async addRecordToHistory(userId: bigint): Promise<void> {
+    await channel.invokeMethod('addRecordToHistory', userId);
+  }
+
+  static async getVisitHistoryHistory(): Promise<UserPlus[]> {
+    const reply = await channel.invokeMethod('getVisitHistoryHistory');
+    return decodePluginList(reply, decodeUser, (element, error) =>
+      log.e(`getVisitHistoryHistory skipped ${textForm(element)}: ${textForm(error)}`),
+    );
+  }
+
+  /** Not a map → false; otherwise "data" must be a map with a flag "isOnline". */
+  static async getOnlineStatus(userId: bigint): Promise<boolean> {
+    const map = asTextKeyedMap(await channel.invokeMethod('getOnlineStatus', userId));
+    if (!map) return false;
+    const data = BasePluginModel.fromeJson(map, isMapValue).data;
+    const isOnline = data ? asTextKeyedMap(data)?.['isOnline'] : undefined;
+    if (typeof isOnline !== 'boolean')
+      throw new TypeError(`getOnlineStatus: no flag "isOnline" in ${textForm(map['data'])}`);
+    return isOnline;
+  }
+
+  // Not awaited: a failing refresh ends in the crash guard like any unawaited work.
+  private static _refreshUserId(): void {
+    void PlumeSessionPlugin.getSessionUid().then((uid) => {
+      PlumeSessionPlugin._userId = uid ?? 0n;
+    });
+  }
+
+  // Arguments are checked before any event goes out; a TypeError gives the host the standard error reply.
+  private static _handleHostCall(call: MethodCall): void {
+    switch (call.method) {
+      case 'loginStatusChange':
+        // The event does not wait for the refresh: a listener may still read the old id.
+        PlumeSessionPlugin._refreshUserId();
+        pluginArguments(call);
+        EventBusManager.send(new LoginEvent());
+        break;
+      case 'userUnFollowChange': {
+        const userId = optionalIntegerArgument(call, pluginArguments(call), 'userId') ?? 0n;
+        EventBusManager.send(new UnFollowEvent(userId));
+        break;
+      }
+      default:
+        break;
+    }
+  }
+}
+
+function isMapValue(value: unknown): value is ChannelMap | Map<ChannelValue, ChannelValue> {
+  return isChannelMap(value) || value instanceof Map;
+}
+
+function decodeUser(element: ChannelValue): UserPlus | null {
+  return decodeJson(encodeJsonPlain(element), UserPlus);
+}

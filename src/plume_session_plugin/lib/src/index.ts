@@ -1,0 +1,3 @@
+export { PlumeSessionPlugin } from './PlumeSessionPlugin';
+export { UserService } from './UserService';
+export { SessionPluginModule } from './SessionPluginModule';

@@ -1,0 +1,18 @@
+import { textForm } from '../../../platform/channel';
+import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
+import { placeholderRoute } from '../../../base_module';
+
+export interface SearchPageArguments {
+  readonly source: string;
+}
+
+/** "source" defaults to "" when absent; a non-text fails with a TypeError. */
+export function searchPageArguments(args: RouteArguments): SearchPageArguments {
+  const source = args?.['source'] ?? null;
+  if (source === null) return { source: '' };
+  if (typeof source === 'string') return { source };
+  throw new TypeError(`searchPage: "source" is not a text: ${textForm(source)}`);
+}
+
+export const searchPageRoute: RouteFactory = (settings, uniqueId) =>
+  placeholderRoute(settings, uniqueId, { ...searchPageArguments(settings.arguments) });

@@ -1,0 +1,12 @@
+export {
+  IUserService,
+  IUserServiceKey,
+  ILivePluginService,
+  ILivePluginServiceKey,
+  IMineService,
+  IMineServiceKey,
+  ILiveModuleService,
+  ILiveModuleServiceKey,
+  ISearchService,
+  ISearchServiceKey,
+} from './src';
