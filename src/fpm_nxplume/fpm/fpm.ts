@@ -1,0 +1,104 @@
+import { systemFrameTimingSource, type FrameTimingSource } from '../../platform/frames';
+import { FpmConfig } from './fpmConfig';
+import { FpmNxplume } from './fpmNxplume';
+import {
+  FpsKit,
+  LaunchKit,
+  LifecycleKit,
+  resetNotifiersForTests,
+  type FpmKit,
+  type FpmKitContext,
+} from './kit';
+
+export const KIT_FPS = 'KIT_FPS';
+export const KIT_LAUNCH = 'KIT_LAUNCH';
+export const KIT_LIFECYCLE = 'KIT_LIFECYCLE';
+
+/** What the monitor is built from; tests replace any of it. */
+export interface FpmDeps {
+  readonly channel: FpmNxplume;
+  readonly frames: FrameTimingSource;
+  /** ms since the epoch. */
+  readonly now: () => number;
+  /** The console. */
+  readonly print: (line: string) => void;
+}
+
+/** The performance monitor: its configuration, its kits and when they start and report. */
+export class Fpm {
+  private static _instance: Fpm | null = null;
+
+  static get instance(): Fpm {
+    return (Fpm._instance ??= new Fpm({}));
+  }
+
+  /** A fresh monitor with empty shared records, built from `deps` where given. */
+  static resetForTests(deps: Partial<FpmDeps> = {}): Fpm {
+    resetNotifiersForTests();
+    Fpm._instance = new Fpm(deps);
+    return Fpm._instance;
+  }
+
+  readonly config = new FpmConfig();
+  readonly kits: ReadonlyMap<string, FpmKit>;
+  private readonly _channel: FpmNxplume;
+
+  private constructor(deps: Partial<FpmDeps>) {
+    const print = deps.print ?? ((line: string) => console.log(line));
+    this._channel = deps.channel ?? new FpmNxplume(print);
+    const context: FpmKitContext = {
+      config: this.config,
+      channel: this._channel,
+      frames: deps.frames ?? systemFrameTimingSource(),
+      now: deps.now ?? Date.now,
+      print,
+    };
+    this.kits = new Map<string, FpmKit>([
+      [KIT_FPS, new FpsKit(context)],
+      [KIT_LAUNCH, new LaunchKit(context)],
+      [KIT_LIFECYCLE, new LifecycleKit(context)],
+    ]);
+  }
+
+  /**
+   * Asks the host for the cloud configuration and applies it when it comes. Callers need
+   * not wait; a failed request is left to the crash guard and the flags stay on.
+   */
+  init(): Promise<void> {
+    return this._channel.cloudConfig().then((config) => {
+      this.setFpsEnable(config.fpsEnabled)
+        .setLaunchEnable(config.launchEnabled)
+        .setLifecycleEnable(config.lifecycleEnabled);
+    });
+  }
+
+  setFpsEnable(flag: boolean): this {
+    this.config.fpsEnabled = flag;
+    return this;
+  }
+
+  setLaunchEnable(flag: boolean): this {
+    this.config.launchEnabled = flag;
+    return this;
+  }
+
+  setLifecycleEnable(flag: boolean): this {
+    this.config.lifecycleEnabled = flag;
+    return this;
+  }
+
+  /** Starts the frame-rate kit. */
+  start(): void {
+    for (const [name, kit] of this.kits) if (name === KIT_FPS) kit.start();
+  }
+
+  /** Reports the lifecycle record only. */
+  report(): void {
+    for (const [name, kit] of this.kits) if (name === KIT_LIFECYCLE) kit.report();
+  }
+
+  /** Reports frame rate, then launch cost, then lifecycle, each kit under its own flag. */
+  reportAll(): void {
+    for (const kit of this.kits.values()) kit.report();
+  }
+}

@@ -1,0 +1,88 @@
+import {
+  MethodChannel,
+  isChannelMap,
+  realText,
+  textForm,
+  type ChannelMap,
+  type ChannelValue,
+} from '../../platform/channel';
+import { FpmConfig } from './fpmConfig';
+import type { FpsModel, LaunchModel, LifecycleModel } from './kit/models';
+
+export const FPM_CHANNEL = 'fpm_nxplume';
+
+const decimal = (n: number): string => Math.trunc(n).toFixed(0);
+
+/** The monitor's side of "fpm_nxplume": the cloud configuration and the three reports. */
+export class FpmNxplume {
+  constructor(
+    private readonly print: (line: string) => void,
+    private readonly channel = new MethodChannel(FPM_CHANNEL),
+  ) {}
+
+  /**
+   * The host's flags; a flag is on only when its value is the text "1", and an absent key
+   * keeps it on. No reply means all on. Rejects with a TypeError when the reply is not a
+   * text-keyed map.
+   */
+  async cloudConfig(): Promise<FpmConfig> {
+    const reply = await this.channel.invokeMethod('getCloudConfig');
+    const config = new FpmConfig();
+    if (reply === null) return config;
+    const map = textKeyedCopy(reply);
+    this.print(`NxFpm--configMap:${textForm(map)}`);
+    if ('fpsEnabled' in map) config.fpsEnabled = map.fpsEnabled === '1';
+    if ('launchEnabled' in map) config.launchEnabled = map.launchEnabled === '1';
+    if ('lifecycleEnabled' in map) config.lifecycleEnabled = map.lifecycleEnabled === '1';
+    return config;
+  }
+
+  reportFpmFluency(model: FpsModel): Promise<ChannelValue> {
+    return this.channel.invokeMethod('reportFpmFluency', {
+      averageFps: realText(model.averageFps),
+      frameLostCount: '0',
+      traceStartTime: decimal(model.traceStartTime),
+      traceEndTime: decimal(model.traceEndTime),
+      pageName: model.pageName,
+      reportManually: false,
+    });
+  }
+
+  reportFpmTimeCost(model: LaunchModel): Promise<ChannelValue> {
+    return this.channel.invokeMethod('reportFpmTimeCost', {
+      firstFrameCost: decimal(model.firstFrameCost),
+      inactiveCost: '0',
+      pageName: model.pageName,
+      reportManually: false,
+    });
+  }
+
+  reportFpmLifecycle(model: LifecycleModel): Promise<ChannelValue> {
+    return this.channel.invokeMethod('reportFpmLifecycle', {
+      traceTime: decimal(model.traceTime),
+      timeCost: '0',
+      lifecycle: model.lifecycle,
+      pageName: model.pageName,
+      reportManually: false,
+    });
+  }
+}
+
+function textKeyedCopy(reply: ChannelValue): ChannelMap {
+  if (isChannelMap(reply)) return { ...reply };
+  if (reply instanceof Map) {
+    const copy: ChannelMap = {};
+    for (const [key, value] of reply) {
+      if (typeof key !== 'string') throw badReply(reply);
+      copy[key] = value;
+    }
+    return copy;
+  }
+  throw badReply(reply);
+}
+
+function badReply(reply: ChannelValue): TypeError {
+  return new TypeError(
+    `${FPM_CHANNEL}/getCloudConfig: the reply is not a map with text keys: ${textForm(reply)}`,
+  );
+}

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { connectFakeHost, settle } from '../../../../../host-sim/core';
+import { ALL_FLAGS_ON, installFpmBackend, type FpmBackend } from '../../../../../host-sim/backend/fpm';
+import { textForm } from '../../../../platform/channel';
+import { FakeFrameTimingSource, framesWithSpans } from '../../../../platform/frames';
+import { Fpm, KIT_FPS } from '../../fpm';
+import type { FpsKit } from '../fpsKit';
+import { AppGlobalPageVisibilityObserver, type PageRoute } from './appGlobalPageVisibilityObserver';
+
+const route = (name: string | null): PageRoute => ({ settings: { name } });
+const A = route('searchPage');
+const B = route('MineFansAndFollowPage');
+
+let clockMs: number;
+let frames: FakeFrameTimingSource;
+let backend: FpmBackend;
+let observer: AppGlobalPageVisibilityObserver;
+
+beforeEach(() => {
+  const { host } = connectFakeHost();
+  backend = installFpmBackend(host, { get: () => ALL_FLAGS_ON });
+  clockMs = 1_700_000_000_000;
+  frames = new FakeFrameTimingSource();
+  Fpm.resetForTests({ frames, now: () => clockMs, print: () => undefined });
+  observer = new AppGlobalPageVisibilityObserver(() => clockMs);
+});
+
+const at = (ms: number): void => {
+  clockMs = 1_700_000_000_000 + ms;
+};
+
+/** The reports the host got, in a compact form. */
+async function sent(): Promise<string[]> {
+  await settle();
+  return backend.reports.map(({ method, payload }) => {
+    const f = (key: string): string => textForm(payload?.[key]);
+    switch (method) {
+      case 'reportFpmLifecycle':
+        return `lifecycle ${f('lifecycle')} ${f('pageName')} @${f('traceTime')}`;
+      case 'reportFpmFluency':
+        return `fps ${f('pageName')} ${f('averageFps')} ${f('traceStartTime')}-${f('traceEndTime')}`;
+      case 'reportFpmTimeCost':
+        return `launch ${f('pageName')} ${f('firstFrameCost')}`;
+    }
+  });
+}
+
+describe('page visibility observer', () => {
+  it('push A, show A, pop A sends lifecycle "0", "1", then frame rate, launch cost and lifecycle "3"', async () => {
+    at(0);
+    observer.onPagePush(A);
+    at(120.7);
+    observer.onPageShow(A);
+    at(200);
+    frames.emit(framesWithSpans(10_000, 40_000));
+    at(900);
+    observer.onPagePop(A);
+
+    expect(await sent()).toEqual([
+      'lifecycle 0 searchPage @1700000000000',
+      'lifecycle 1 searchPage @1700000000120',
+      'fps searchPage 30.0 1700000000120-1700000000200',
+      'launch searchPage 120',
+      'lifecycle 3 searchPage @1700000000900',
+    ]);
+  });
+
+  it('sends hide, foreground and background as "2", "4" and "5"', async () => {
+    at(5);
+    observer.onPageHide(A);
+    observer.onForeground(B);
+    observer.onBackground(route(null));
+    expect(await sent()).toEqual([
+      'lifecycle 2 searchPage @1700000000005',
+      'lifecycle 4 MineFansAndFollowPage @1700000000005',
+      'lifecycle 5  @1700000000005',
+    ]);
+  });
+
+  it('with lifecycle off sends nothing but the frame-rate and launch records on pop', async () => {
+    Fpm.instance.setLifecycleEnable(false);
+    at(0);
+    observer.onPagePush(A);
+    at(50);
+    observer.onPageShow(A);
+    frames.emit(framesWithSpans(1_000));
+    observer.onPageHide(A);
+    observer.onForeground(A);
+    observer.onBackground(A);
+    observer.onPagePop(A);
+    expect(await sent()).toEqual(['fps searchPage 60.0 1700000000050-1700000000050', 'launch searchPage 50']);
+  });
+
+  it.each([
+    ['frame rate off', (f: Fpm) => f.setFpsEnable(false), ['launch searchPage 50']],
+    [
+      'launch cost off',
+      (f: Fpm) => f.setLaunchEnable(false),
+      ['fps searchPage 60.0 1700000000050-1700000000050'],
+    ],
+  ])('with %s leaves that record out', async (_label, switchOff, records) => {
+    switchOff(Fpm.instance);
+    at(0);
+    observer.onPagePush(A);
+    at(50);
+    observer.onPageShow(A);
+    frames.emit(framesWithSpans(1_000));
+    observer.onPagePop(A);
+    expect((await sent()).filter((line) => !line.startsWith('lifecycle'))).toEqual(records);
+  });
+
+  it('never sends frame-rate or launch records of a page without a name', async () => {
+    const nameless = route(null);
+    at(0);
+    observer.onPagePush(nameless);
+    at(80);
+    observer.onPageShow(nameless);
+    frames.emit(framesWithSpans(1_000));
+    observer.onPagePop(nameless);
+    expect(await sent()).toEqual([
+      'lifecycle 0  @1700000000000',
+      'lifecycle 1  @1700000000080',
+      'lifecycle 3  @1700000000080',
+    ]);
+  });
+
+  it('updates the start time of the first record when a page is shown twice', async () => {
+    Fpm.instance.setLifecycleEnable(false);
+    at(0);
+    observer.onPagePush(A);
+    at(100);
+    observer.onPageShow(A);
+    at(300);
+    observer.onPageShow(A);
+    at(400);
+    frames.emit(framesWithSpans(1_000));
+    observer.onPagePop(A);
+    expect(await sent()).toEqual([
+      'fps searchPage 60.0 1700000000300-1700000000400',
+      'launch searchPage 300',
+    ]);
+  });
+
+  it('measures launch cost from the most recent push of any page', async () => {
+    Fpm.instance.setLifecycleEnable(false).setFpsEnable(false);
+    at(0);
+    observer.onPagePush(A);
+    at(100);
+    observer.onPageShow(A);
+    at(1_000);
+    observer.onPagePush(B);
+    at(1_040);
+    observer.onPageShow(B);
+    observer.onPagePop(B);
+    at(1_500);
+    observer.onPageShow(A);
+    observer.onPagePop(A);
+    expect(await sent()).toEqual([
+      'launch searchPage 100',
+      'launch MineFansAndFollowPage 40',
+      'launch searchPage 500',
+    ]);
+  });
+
+  it('registers the frame handler once however many pages are shown, so each batch counts once', () => {
+    for (const page of [A, B, A, B, A]) observer.onPageShow(page);
+    frames.emit(framesWithSpans(1_000, 2_000, 3_000));
+    expect(frames.registrationCount).toBe(1);
+    expect((Fpm.instance.kits.get(KIT_FPS) as FpsKit).frames).toHaveLength(3);
+  });
+});

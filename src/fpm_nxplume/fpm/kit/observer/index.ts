@@ -1,0 +1,2 @@
+export type { PageRoute } from './appGlobalPageVisibilityObserver';
+export { AppGlobalPageVisibilityObserver } from './appGlobalPageVisibilityObserver';

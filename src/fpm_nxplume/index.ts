@@ -1,0 +1,4 @@
+export type { FpmDeps, TraceErrorHandler } from './fpm';
+export { Fpm, FpmConfig, FpmNxplume, NxFpm, TraceContext } from './fpm';
+export type { PageRoute } from './fpm/kit/observer';
+export { AppGlobalPageVisibilityObserver } from './fpm/kit/observer';
