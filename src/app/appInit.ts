@@ -1,0 +1,17 @@
+import { ModuleManager } from '../base_module';
+import { LiveModule } from '../live/src/service';
+import { MineModule } from '../mine/src/service';
+import { LivePluginModule } from '../plume_live_plugin';
+import { SessionPluginModule } from '../plume_session_plugin';
+import { SearchModule } from '../search/src/service';
+
+/** The application-init callback: the five modules, session plugin first. */
+export function _onAppInit(): void {
+  ModuleManager.getInstance().registerModules([
+    new SessionPluginModule(),
+    new LivePluginModule(),
+    new MineModule(),
+    new LiveModule(),
+    new SearchModule(),
+  ]);
+}
