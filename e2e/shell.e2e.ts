@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+test('the simulator frames the module, opens a route with its arguments and pops it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('module-frame')).toBeVisible();
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+
+  await page.getByTestId('arg-source').fill('abc');
+  await page.getByTestId('open-searchPage').click();
+  const frame = page.frameLocator('[data-testid="module-frame"]');
+  const shown = frame.locator('[data-testid="container-page"][data-phase="top"]');
+  await expect(shown).toHaveAttribute('data-route-name', 'searchPage');
+  await expect(shown).toContainText('searchPage');
+  await expect(shown).toContainText('abc');
+
+  const opened = page.locator(
+    '[data-testid="traffic-row"][data-channel="plume_container"][data-method="openPage"]',
+  );
+  await expect(opened.first()).toBeVisible();
+  await expect(page.locator('[data-testid="traffic-row"][data-direction="toHost"]').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-search-open.png' });
+
+  await page.getByTestId('pop-page').click();
+  await expect(frame.locator('[data-testid="container-page"]')).toHaveCount(0);
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-closed', 'true');
+  const methods = await page.evaluate(() =>
+    (window.__sim?.traffic ?? [])
+      .filter((r) => r.channel === 'plume_container' && r.message.type === 'call')
+      .map((r) => r.method),
+  );
+  expect(methods).toEqual([
+    'containerReady',
+    'openPage',
+    'pageOpened',
+    'popPage',
+    'pageClosed',
+    'closeContainer',
+  ]);
+});
+
+test('a route name the module does not know is left to the host', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(() =>
+    window.__sim?.sim.send('plume_container', 'openPage', { name: 'live/room', arguments: null }),
+  );
+  await expect(page.getByTestId('sim-note').last()).toHaveText('plume_container openPage → {opened: false}');
+  await expect(
+    page.frameLocator('[data-testid="module-frame"]').locator('[data-testid="container-page"]'),
+  ).toHaveCount(0);
+});

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import type { Fault, FakeHost } from '../core';
+import { parse } from 'lossless-json';
+import type { ChannelValue } from '../../src/platform/channel';
+
+const KINDS: Fault['kind'][] = ['noAnswer', 'never', 'reply', 'error', 'missing', 'delay'];
+
+/** `value` is the error code, the delay in ms, or the JSON of a fixed reply. */
+export function faultOf(kind: Fault['kind'], value: string): Fault {
+  switch (kind) {
+    case 'reply':
+      return {
+        kind,
+        value:
+          value.trim() === ''
+            ? null
+            : (parse(value, null, (n) => (/^-?\d+$/.test(n) ? BigInt(n) : Number(n))) as ChannelValue),
+      };
+    case 'error':
+      return { kind, code: value || 'error' };
+    case 'delay':
+      return { kind, ms: Number(value) || 0 };
+    default:
+      return { kind };
+  }
+}
+
+/** Any fault of the fake host on a channel, or on one method of it. */
+export function FaultPanel({ host }: { host: FakeHost }) {
+  const [channel, setChannel] = useState('plume.method.channel');
+  const [method, setMethod] = useState('');
+  const [kind, setKind] = useState<Fault['kind']>('error');
+  const [value, setValue] = useState('400');
+  const [active, setActive] = useState<[string, string][]>([]);
+  const [problem, setProblem] = useState('');
+  const key = method ? `${channel}/${method}` : channel;
+  const apply = () => {
+    try {
+      const fault = faultOf(kind, value);
+      host.setFault(key, fault);
+      setActive((a) => [...a.filter(([k]) => k !== key), [key, `${kind} ${value}`]]);
+      setProblem('');
+    } catch (error) {
+      setProblem(String(error));
+    }
+  };
+  const clear = () => {
+    host.setFault(key, null);
+    setActive((a) => a.filter(([k]) => k !== key));
+  };
+  return (
+    <fieldset data-testid="fault-panel">
+      <legend>Faults</legend>
+      <input
+        data-testid="fault-channel"
+        value={channel}
+        onChange={(e) => setChannel(e.target.value)}
+        aria-label="channel"
+      />
+      <input
+        data-testid="fault-method"
+        value={method}
+        onChange={(e) => setMethod(e.target.value)}
+        placeholder="method (all)"
+        aria-label="method"
+      />
+      <select
+        data-testid="fault-kind"
+        value={kind}
+        onChange={(e) => setKind(e.target.value as Fault['kind'])}
+        aria-label="kind"
+      >
+        {KINDS.map((k) => (
+          <option key={k}>{k}</option>
+        ))}
+      </select>
+      <input
+        data-testid="fault-value"
+        value={value}
+        onChange={(e) => setValue(e.target.value)}
+        placeholder="code / ms / JSON"
+        aria-label="value"
+      />
+      <button data-testid="fault-apply" onClick={apply}>
+        apply
+      </button>
+      <button data-testid="fault-clear" onClick={clear}>
+        clear
+      </button>
+      {problem && <div data-testid="fault-problem">{problem}</div>}
+      <ul>
+        {active.map(([k, what]) => (
+          <li key={k} data-testid="fault-active">
+            {k}: {what}
+          </li>
+        ))}
+      </ul>
+    </fieldset>
+  );
+}

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import type { BackendState } from '../backend';
+import type { FakeHost } from '../core';
+import type { Simulator } from './simulator';
+
+/** What an extra control panel gets to work with. */
+export interface SimPanelProps {
+  host: FakeHost;
+  state: BackendState;
+  sim: Simulator;
+}
+
+export interface SimPanel {
+  readonly id: string;
+  readonly title: string;
+  readonly Component: ComponentType<SimPanelProps>;
+}
+
+/** Extra panels of the areas, shown in this order; each area appends its entry. */
+export const panels: SimPanel[] = [];

@@ -1,0 +1,143 @@
+import { isChannelMap, textForm, type ChannelMap, type ChannelValue } from '../../src/platform/channel';
+import type { FakeHost } from '../core';
+
+/** A host page the module pushed, shown as a placeholder native page. */
+export interface HostPage {
+  readonly id: number;
+  readonly path: string;
+  readonly args: ChannelValue;
+}
+
+export interface SimSnapshot {
+  readonly moduleReady: boolean;
+  readonly containerClosed: boolean;
+  readonly modulePages: readonly { uniqueId: string; name: string }[];
+  readonly hostPages: readonly HostPage[];
+  readonly notes: readonly string[];
+  readonly trafficSize: number;
+}
+
+const CONTAINER = 'plume_container';
+const SHARED = 'plume.method.channel';
+
+/** The simulated host's own state and its controls, apart from any view. */
+export class Simulator {
+  private snapshot: SimSnapshot = {
+    moduleReady: false,
+    containerClosed: false,
+    modulePages: [],
+    hostPages: [],
+    notes: [],
+    trafficSize: 0,
+  };
+  private readonly listeners = new Set<() => void>();
+  private readonly closers = new Map<number, (result: ChannelValue) => void>();
+  private nextPageId = 1;
+  private nextUniqueId = 1;
+
+  constructor(readonly host: FakeHost) {
+    host.onTraffic(() => this.set({ trafficSize: host.traffic.length }));
+    host.handleMethods(CONTAINER, {
+      containerReady: () => this.answer({ moduleReady: true }),
+      pageOpened: (args) =>
+        this.answer({
+          modulePages: [
+            ...this.snapshot.modulePages,
+            { uniqueId: text(args, 'uniqueId'), name: text(args, 'name') },
+          ],
+          containerClosed: false,
+        }),
+      pageClosed: (args) =>
+        this.answer({
+          modulePages: this.snapshot.modulePages.filter((p) => p.uniqueId !== text(args, 'uniqueId')),
+        }),
+      closeContainer: () => this.answer({ containerClosed: true }),
+      openHostPage: (args) => this.openHostPage(args),
+    });
+  }
+
+  get state(): SimSnapshot {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  openRoute(name: string, args: ChannelMap | null): void {
+    const uniqueId = `sim-${this.nextUniqueId++}`;
+    this.send(CONTAINER, 'openPage', { name, arguments: args, uniqueId });
+  }
+
+  popPage(): void {
+    this.send(CONTAINER, 'popPage');
+  }
+
+  backPress(): void {
+    this.send(SHARED, 'backPressedEvent', { data: '""' });
+  }
+
+  setForeground(foreground: boolean): void {
+    this.send(CONTAINER, foreground ? 'appForeground' : 'appBackground');
+  }
+
+  setContainerVisible(visible: boolean): void {
+    this.send(CONTAINER, visible ? 'containerShow' : 'containerHide');
+  }
+
+  notifyNetwork(networkState: number): void {
+    this.send(SHARED, 'notifyNetworkEvent', { data: JSON.stringify({ networkState }) });
+  }
+
+  /** Closes a placeholder host page, answering the module's push with `result`. */
+  closeHostPage(id: number, result: ChannelValue = null): void {
+    this.closers.get(id)?.(result);
+  }
+
+  note(text: string): void {
+    this.set({ notes: [...this.snapshot.notes, text] });
+  }
+
+  /** Calls the module and notes the answer, whatever it is. */
+  send(channel: string, method: string, args: ChannelValue = null): void {
+    this.host.call(channel, method, args).then(
+      (reply) => this.note(`${channel} ${method} → ${textForm(reply)}`),
+      (error: unknown) => this.note(`${channel} ${method} failed: ${textForm(error)}`),
+    );
+  }
+
+  private openHostPage(args: ChannelValue): Promise<ChannelValue> {
+    const page: HostPage = {
+      id: this.nextPageId++,
+      path: text(args, 'path'),
+      args: field(args, 'arguments'),
+    };
+    this.set({ hostPages: [...this.snapshot.hostPages, page] });
+    return new Promise<ChannelValue>((resolve) => {
+      this.closers.set(page.id, (result) => {
+        this.closers.delete(page.id);
+        this.set({ hostPages: this.snapshot.hostPages.filter((p) => p.id !== page.id) });
+        resolve(result);
+      });
+    });
+  }
+
+  private answer(change: Partial<SimSnapshot>): null {
+    this.set(change);
+    return null;
+  }
+
+  private set(change: Partial<SimSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function field(args: ChannelValue, key: string): ChannelValue {
+  return isChannelMap(args) ? (args[key] ?? null) : null;
+}
+
+function text(args: ChannelValue, key: string): string {
+  return textForm(field(args, key));
+}

@@ -1,0 +1,90 @@
+import { parse } from 'lossless-json';
+import { isChannelMap, textForm, type ChannelValue } from '../../src/platform/channel';
+import type { TrafficRecord } from '../core';
+import { readableJson } from './decoders';
+
+export interface LogLine {
+  at: number;
+  level: string;
+  tag: string;
+  format: string;
+}
+export interface CrashReport {
+  at: number;
+  message: string;
+  detail: string;
+}
+export interface AnalyticsEvent {
+  at: number;
+  eventId: string;
+  properties: string;
+  realTime: string;
+}
+export interface MonitorReport {
+  at: number;
+  method: string;
+  payload: string;
+}
+
+function callsOf(
+  traffic: readonly TrafficRecord[],
+  channel: string,
+): { at: number; method: string; args: ChannelValue }[] {
+  return traffic.flatMap((r) =>
+    r.direction === 'toHost' && r.message.type === 'call' && r.channel === channel
+      ? [{ at: r.at, method: r.method, args: r.message.args }]
+      : [],
+  );
+}
+
+const field = (args: ChannelValue, key: string): string => (isChannelMap(args) ? textForm(args[key]) : '');
+
+export function logLines(traffic: readonly TrafficRecord[]): LogLine[] {
+  return callsOf(traffic, 'log_nxplume').map(({ at, method, args }) => ({
+    at,
+    level: method,
+    tag: field(args, 'tag'),
+    format: field(args, 'format'),
+  }));
+}
+
+export function crashReports(traffic: readonly TrafficRecord[]): CrashReport[] {
+  return callsOf(traffic, 'bugly_nxplume').map(({ at, args }) => ({
+    at,
+    message: field(args, 'crash_msg'),
+    detail: field(args, 'crash_dtl'),
+  }));
+}
+
+/** "reportBuriedEvent" carries {"data": JSON text of {eventId, properties, isRealTimeReport}}. */
+export function analyticsEvents(traffic: readonly TrafficRecord[]): AnalyticsEvent[] {
+  return callsOf(traffic, 'plume.method.channel')
+    .filter((c) => c.method === 'reportBuriedEvent')
+    .map(({ at, args }) => {
+      const data = isChannelMap(args) ? args.data : undefined;
+      let event: Record<string, unknown> = {};
+      try {
+        const parsed = typeof data === 'string' ? parse(data) : null;
+        if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+          event = parsed as Record<string, unknown>;
+      } catch {
+        return { at, eventId: '(undecodable)', properties: textForm(data), realTime: '' };
+      }
+      const properties = event.properties;
+      return {
+        at,
+        eventId: textForm(event.eventId),
+        properties:
+          typeof properties === 'string' && properties !== ''
+            ? readableJson(properties)
+            : textForm(properties),
+        realTime: String(event.isRealTimeReport),
+      };
+    });
+}
+
+export function monitorReports(traffic: readonly TrafficRecord[]): MonitorReport[] {
+  return callsOf(traffic, 'fpm_nxplume')
+    .filter((c) => c.method !== 'getCloudConfig')
+    .map(({ at, method, args }) => ({ at, method, payload: textForm(args) }));
+}

@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '../../../host-sim/core';
+import { MethodChannel, setDefaultMessenger } from '../channel';
+import { createWindowTransport } from '../transport';
+import { connectToHost, hostOriginOf } from './connectToHost';
+
+type Listener = (event: { data: unknown; origin: string; source: unknown }) => void;
+
+/** A window that receives posted messages as the engine delivers them: cloned, later. */
+class FakeWindow {
+  readonly listeners = new Set<Listener>();
+  parent: unknown = this;
+  constructor(
+    readonly origin: string,
+    readonly location: { href: string },
+  ) {}
+  addEventListener(_type: 'message', listener: Listener) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: 'message', listener: Listener) {
+    this.listeners.delete(listener);
+  }
+  deliver(data: unknown, targetOrigin: string, origin: string, source: unknown) {
+    if (targetOrigin !== '*' && targetOrigin !== this.origin) return;
+    const copy: unknown = structuredClone(data);
+    setTimeout(() => this.listeners.forEach((l) => l({ data: copy, origin, source })), 0);
+  }
+}
+
+/** A host page framing the module; each side's handle of the other is what `source` names. */
+function framePair(frameUrl: string, hostOrigin = 'https://host.test') {
+  const frameOrigin = new URL(frameUrl).origin;
+  const hostWin = new FakeWindow(hostOrigin, { href: `${hostOrigin}/` });
+  const frameWin = new FakeWindow(frameOrigin, { href: frameUrl });
+  const frameHandle = {
+    postMessage: (d: unknown, t: string) => frameWin.deliver(d, t, hostOrigin, parentHandle),
+  };
+  const parentHandle = {
+    postMessage: (d: unknown, t: string) => hostWin.deliver(d, t, frameOrigin, frameHandle),
+  };
+  frameWin.parent = parentHandle;
+  return { hostWin, frameWin, frameHandle, parentHandle, frameOrigin };
+}
+
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+
+afterEach(() => setDefaultMessenger(null));
+
+describe('connectToHost', () => {
+  it.each([
+    ['https://m.test/index.html?hostOrigin=https%3A%2F%2Fhost.test', 'https://host.test'],
+    ['https://m.test/index.html?x=1', 'https://m.test'],
+    ['https://m.test/index.html?hostOrigin=', 'https://m.test'],
+  ])('takes the host origin of %s as %s', (href, origin) => {
+    expect(hostOriginOf({ location: { href } as Location })).toBe(origin);
+  });
+
+  it('carries 2^63−1 unchanged both ways over window messages', async () => {
+    const max = 2n ** 63n - 1n;
+    const { hostWin, frameWin, frameHandle, frameOrigin } = framePair(
+      'https://m.test/index.html?hostOrigin=https://host.test',
+    );
+    connectToHost(frameWin as unknown as Window);
+    const host = new FakeHost(
+      createWindowTransport({
+        self: hostWin as unknown as Window,
+        peer: frameHandle as unknown as Window,
+        peerOrigin: frameOrigin,
+      }),
+    );
+    host.handle('echo', ({ args }) => args);
+    new MethodChannel('module').setMethodCallHandler(({ args }) => args);
+
+    await expect(
+      new MethodChannel('echo').invokeMethod('m', { id: max, ids: [max, -max - 1n] }),
+    ).resolves.toEqual({ id: max, ids: [max, -max - 1n] });
+    await expect(host.call('module', 'm', max)).resolves.toBe(max);
+  });
+
+  it.each([
+    ['another origin', 'https://evil.test', true, /unexpected origin https:\/\/evil.test/],
+    ['another window', 'https://host.test', false, /unexpected source window/],
+  ])('drops and logs a message from %s', async (_label, origin, fromParent, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { frameWin, parentHandle } = framePair('https://m.test/?hostOrigin=https://host.test');
+    connectToHost(frameWin as unknown as Window);
+    const handler = vi.fn(() => 'answered');
+    new MethodChannel('module').setMethodCallHandler(handler);
+
+    const call = { __plumeChannel: { type: 'call', id: 1, channel: 'module', method: 'm', args: null } };
+    frameWin.deliver(call, '*', origin, fromParent ? parentHandle : {});
+    await until(() => warn.mock.calls.length > 0);
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(logged);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('refuses to run without a host page around it', () => {
+    const alone = new FakeWindow('https://m.test', { href: 'https://m.test/' });
+    expect(() => connectToHost(alone as unknown as Window)).toThrow(/framed by its host page/);
+  });
+});

@@ -1,0 +1,1 @@
+export { connectToHost, hostOriginOf } from './connectToHost';

@@ -1,0 +1,113 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { getContainerNavigator, type ContainerNavigator } from './containerNavigator';
+import type { PageRoute } from './types';
+
+const PageRouteContext = createContext<PageRoute | null>(null);
+
+/** The route whose page contains this view. Pages only exist inside a route. */
+export function usePageRoute(): PageRoute {
+  const route = useContext(PageRouteContext);
+  if (!route) throw new Error('usePageRoute: this view is not inside a container page');
+  return route;
+}
+
+const KEYFRAMES = `
+@keyframes plume-slide-up { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes plume-slide-down { from { transform: translateY(0); } to { transform: translateY(100%); } }
+`;
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+const keys = new WeakMap<PageRoute, number>();
+let nextKey = 1;
+function keyOf(route: PageRoute): number {
+  let key = keys.get(route);
+  if (key === undefined) keys.set(route, (key = nextKey++));
+  return key;
+}
+
+/** Renders the container's module pages; the top one is visible, a popped slide-up page slides out. */
+export function ContainerView({ navigator = getContainerNavigator() }: { navigator?: ContainerNavigator }) {
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  const pages = useSyncExternalStore(subscribe, () => navigator.pages);
+  const [tracked, setTracked] = useState({ pages, leaving: [] as readonly PageRoute[] });
+  if (tracked.pages !== pages) {
+    const gone = tracked.pages.filter((r) => !pages.includes(r) && r.transition.kind === 'slideUp');
+    setTracked({ pages, leaving: [...tracked.leaving, ...gone] });
+  }
+  const finish = useCallback(
+    (route: PageRoute) => setTracked((t) => ({ ...t, leaving: t.leaving.filter((r) => r !== route) })),
+    [],
+  );
+
+  const layers: [PageRoute, Phase][] = [
+    ...pages.map((route, index): [PageRoute, Phase] => [route, index === pages.length - 1 ? 'top' : 'below']),
+    ...tracked.leaving.map((route): [PageRoute, Phase] => [route, 'leaving']),
+  ];
+  return (
+    <div
+      data-testid="container-view"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <style>{KEYFRAMES}</style>
+      {layers.map(([route, phase]) => (
+        <PageLayer key={keyOf(route)} route={route} phase={phase} onLeft={finish} />
+      ))}
+    </div>
+  );
+}
+
+type Phase = 'top' | 'below' | 'leaving';
+
+/** One page; the same instance stays mounted while it slides out. */
+function PageLayer({
+  route,
+  phase,
+  onLeft,
+}: {
+  route: PageRoute;
+  phase: Phase;
+  onLeft: (route: PageRoute) => void;
+}) {
+  const [content] = useState(() => route.build());
+  const { transition } = route;
+  const leaving = phase === 'leaving';
+  const reverseMs = transition.kind === 'slideUp' ? transition.reverseMs : 0;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => onLeft(route), reverseMs);
+    return () => clearTimeout(timer);
+  }, [leaving, reverseMs, route, onLeft]);
+
+  let animation: string | undefined;
+  if (transition.kind === 'slideUp') {
+    animation = leaving
+      ? `plume-slide-down ${reverseMs}ms ease-in both`
+      : `plume-slide-up ${transition.forwardMs}ms ease-out both`;
+  }
+  const style: CSSProperties = {
+    ...layer,
+    visibility: phase === 'below' ? 'hidden' : 'visible',
+    pointerEvents: leaving ? 'none' : undefined,
+    animation,
+  };
+  return (
+    <div
+      data-testid="container-page"
+      data-route-name={route.settings.name ?? ''}
+      data-phase={phase}
+      aria-hidden={phase !== 'top'}
+      style={style}
+    >
+      <PageRouteContext.Provider value={route}>{content}</PageRouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import type { ChannelValue } from '../channel';
+import {
+  CONTAINER_CHANNEL,
+  ContainerNavigator,
+  getContainerNavigator,
+  resetContainerNavigatorForTests,
+} from './containerNavigator';
+import { createPageRoute, type PageRoute, type PageVisibilityObserver, type RouteFactory } from './types';
+
+const MODULE_ROUTES = new Set(['A', 'B', '']);
+const factory: RouteFactory = (settings, uniqueId) =>
+  MODULE_ROUTES.has(settings.name) ? createPageRoute({ settings, uniqueId, build: () => null }) : null;
+
+/** Records every global notification as "event name". */
+function recorder(): { events: string[]; observer: Required<PageVisibilityObserver> } {
+  const events: string[] = [];
+  const note = (event: string) => (route: PageRoute) => events.push(`${event} ${route.settings.name}`);
+  return {
+    events,
+    observer: {
+      onPagePush: note('push'),
+      onPageShow: note('show'),
+      onPageHide: note('hide'),
+      onPagePop: note('pop'),
+      onForeground: note('foreground'),
+      onBackground: note('background'),
+    },
+  };
+}
+
+let host: FakeHost;
+let navigator: ContainerNavigator;
+let events: string[];
+
+beforeEach(() => {
+  resetContainerNavigatorForTests();
+  ({ host } = connectFakeHost());
+  host.handleMethods(CONTAINER_CHANNEL, {
+    containerReady: () => null,
+    pageOpened: () => null,
+    pageClosed: () => null,
+    closeContainer: () => null,
+  });
+  navigator = getContainerNavigator();
+  const r = recorder();
+  events = r.events;
+  navigator.addGlobalObserver(r.observer); // before the factory, as at start-up
+  navigator.setRouteFactory(factory);
+  navigator.connectHost();
+});
+
+const open = (name: string, uniqueId?: string) =>
+  host.call(CONTAINER_CHANNEL, 'openPage', { name, arguments: null, uniqueId: uniqueId ?? null });
+const hostSent = (method: string) => host.callsTo(CONTAINER_CHANNEL, method).map((c) => c.args);
+
+describe('the page stack driven by the host', () => {
+  it('notifies push, then hide of the page below, then show; pop hides, pops and shows the page below', async () => {
+    const steps: [() => Promise<unknown>, string[]][] = [
+      [() => open('A', 'u1'), ['push A', 'show A']],
+      [() => open('B', 'u2'), ['push B', 'hide A', 'show B']],
+      [() => host.call(CONTAINER_CHANNEL, 'popPage'), ['hide B', 'pop B', 'show A']],
+      [() => host.call(CONTAINER_CHANNEL, 'popPage', { uniqueId: 'u1' }), ['hide A', 'pop A']],
+    ];
+    for (const [act, expected] of steps) {
+      events.length = 0;
+      await act();
+      expect(events).toEqual(expected);
+    }
+    await settle();
+    expect(hostSent('pageOpened')).toEqual([
+      { uniqueId: 'u1', name: 'A' },
+      { uniqueId: 'u2', name: 'B' },
+    ]);
+    expect(hostSent('closeContainer')).toEqual([null]);
+    expect(navigator.pages).toEqual([]);
+  });
+
+  it.each([
+    ['a module route', { name: 'A', uniqueId: 'x' }, { opened: true, uniqueId: 'x' }],
+    ['an unnamed-but-empty module route', { name: '' }, { opened: true, uniqueId: 'plume-1' }],
+    ['a name the module does not know', { name: 'live/room' }, { opened: false }],
+  ])('answers openPage for %s', async (_label, args, reply) => {
+    await expect(host.call(CONTAINER_CHANNEL, 'openPage', args)).resolves.toEqual(reply);
+  });
+
+  it.each([
+    ['openPage', 'not a map'],
+    ['openPage', { arguments: null }],
+    ['openPage', { name: 'A', arguments: [1] }],
+    ['openPage', { name: 'A', uniqueId: 7n }],
+    ['popPage', { uniqueId: false }],
+  ])('refuses %s with %o with a logged error reply and opens nothing', async (method, args) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(host.call(CONTAINER_CHANNEL, method, args)).rejects.toMatchObject({
+      code: 'invalid_arguments',
+    });
+    expect(navigator.pages).toEqual([]);
+    expect(events).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`host call ${method}`));
+  });
+
+  it('answers an unknown method as not implemented', async () => {
+    await expect(host.call(CONTAINER_CHANNEL, 'teleport')).rejects.toThrow(
+      /No implementation found for method teleport/,
+    );
+  });
+});
+
+describe('host pages pushed by the module', () => {
+  it('sends a non-module name to the host, hides the module page until the host page closes, and yields its result', async () => {
+    let closeHostPage: (result: ChannelValue) => void = () => undefined;
+    host.handleMethods(CONTAINER_CHANNEL, {
+      pageOpened: () => null,
+      openHostPage: () => new Promise<ChannelValue>((resolve) => (closeHostPage = resolve)),
+    });
+    await open('A');
+    events.length = 0;
+
+    const result = navigator.push('live/room', { liveId: '9223372036854775807', is_from_plume: true });
+    await settle();
+    expect(hostSent('openHostPage')).toEqual([
+      { path: 'live/room', arguments: { liveId: '9223372036854775807', is_from_plume: true } },
+    ]);
+    expect(events).toEqual(['hide A']);
+    expect(navigator.shownRoute).toBeNull();
+
+    closeHostPage({ picked: 1n });
+    await expect(result).resolves.toEqual({ picked: 1n });
+    expect(events).toEqual(['hide A', 'show A']);
+  });
+
+  it('yields null and shows the module page again when the host fails the push', async () => {
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.setFault(`${CONTAINER_CHANNEL}/openHostPage`, {
+      kind: 'error',
+      code: '500',
+      message: 'no such page',
+    });
+    await open('A');
+    await expect(navigator.push('user/user_plus', null)).resolves.toBeNull();
+    expect(navigator.shownRoute?.settings.name).toBe('A');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('openHostPage user/user_plus failed'));
+  });
+
+  it('opens a module name locally and yields the pop result', async () => {
+    await open('A');
+    const result = navigator.push('B', { k: 1 });
+    expect(navigator.pages.map((r) => [r.settings.name, r.settings.arguments])).toEqual([
+      ['A', null],
+      ['B', { k: 1 }],
+    ]);
+    navigator.pop('done');
+    await expect(result).resolves.toBe('done');
+    await settle();
+    expect(hostSent('openHostPage')).toEqual([]);
+  });
+});
+
+describe('app lifecycle and per-page observers', () => {
+  it('changes the lifecycle only on the host reports, telling the shown page once per change', async () => {
+    const page = { onPageShow: vi.fn(), onPageHide: vi.fn(), onForeground: vi.fn(), onBackground: vi.fn() };
+    await open('A');
+    const a = navigator.pages[0]!;
+    navigator.addPageObserver(a, page);
+    expect(page.onPageShow).toHaveBeenCalledTimes(1); // registered while shown
+
+    await open('B');
+    await host.call(CONTAINER_CHANNEL, 'containerHide');
+    navigator.pop();
+    expect(navigator.appLifecycleState).toBe('foreground');
+
+    events.length = 0;
+    await host.call(CONTAINER_CHANNEL, 'containerShow');
+    await host.call(CONTAINER_CHANNEL, 'appBackground');
+    await host.call(CONTAINER_CHANNEL, 'appBackground');
+    expect(navigator.appLifecycleState).toBe('background');
+    await host.call(CONTAINER_CHANNEL, 'appForeground');
+    expect(events).toEqual(['show A', 'background A', 'foreground A']);
+    expect([
+      page.onPageHide.mock.calls.length,
+      page.onBackground.mock.calls.length,
+      page.onForeground.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
+  });
+
+  it('keeps the stack whole when an observer throws, and reports the error', () => {
+    const reportError = vi.fn();
+    const own = new ContainerNavigator({ reportError });
+    own.setRouteFactory(factory);
+    own.addGlobalObserver({
+      onPageShow: () => {
+        throw new TypeError('observer broke');
+      },
+    });
+    const after = recorder();
+    own.addGlobalObserver(after.observer);
+    own.openPage('A', null, 'a');
+    expect(after.events).toEqual(['push A', 'show A']);
+    expect(reportError).toHaveBeenCalledWith(new TypeError('observer broke'));
+  });
+});

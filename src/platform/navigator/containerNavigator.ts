@@ -1,0 +1,271 @@
+import { MethodChannel, textForm, type ChannelValue, type MethodCall } from '../channel';
+import { answerContainerCall, type ContainerCommands } from './hostCalls';
+import type {
+  AppLifecycleState,
+  PageObserver,
+  PageRoute,
+  PageVisibilityObserver,
+  RouteArguments,
+  RouteFactory,
+} from './types';
+
+/** The one channel of the container protocol, both ways. */
+export const CONTAINER_CHANNEL = 'plume_container';
+
+type GlobalEvent = keyof PageVisibilityObserver;
+type PageEvent = keyof PageObserver;
+
+interface ModuleEntry {
+  readonly kind: 'module';
+  readonly route: PageRoute;
+  readonly settle: (result: ChannelValue) => void;
+}
+interface HostEntry {
+  readonly kind: 'host';
+  readonly path: string;
+}
+type StackEntry = ModuleEntry | HostEntry;
+
+export interface ContainerNavigatorOptions {
+  channel?: MethodChannel;
+  log?: (message: string) => void;
+  /** Where an observer's exception goes; by default it is rethrown outside the navigator's work. */
+  reportError?: (error: unknown) => void;
+}
+
+/**
+ * The host-driven page stack. Module pages are built by the route factory; host pages
+ * sit in the stack while the host shows them. Only the top page, when it is a module page
+ * and the container is visible, is shown.
+ */
+export class ContainerNavigator implements ContainerCommands {
+  private factory: RouteFactory | null = null;
+  private readonly entries: StackEntry[] = [];
+  private shown: PageRoute | null = null;
+  private containerVisible = true;
+  private lifecycle: AppLifecycleState = 'foreground';
+  private readonly globalObservers = new Set<PageVisibilityObserver>();
+  private readonly pageObservers = new Map<PageRoute, Set<PageObserver>>();
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly PageRoute[] = [];
+  private nextId = 1;
+  private connected = false;
+  private readonly channel: MethodChannel;
+  private readonly log: (message: string) => void;
+  private readonly reportError: (error: unknown) => void;
+
+  constructor(options: ContainerNavigatorOptions = {}) {
+    this.channel = options.channel ?? new MethodChannel(CONTAINER_CHANNEL);
+    this.log = options.log ?? ((message) => console.warn(`[plume navigator] ${message}`));
+    this.reportError =
+      options.reportError ??
+      ((error) =>
+        queueMicrotask(() => {
+          throw error;
+        }));
+  }
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.factory = factory;
+  }
+
+  /** Answers the host on the container channel and tells it the module is ready. */
+  connectHost(): void {
+    if (this.connected) return;
+    this.connected = true;
+    this.channel.setMethodCallHandler((call: MethodCall) => answerContainerCall(this, call, this.log));
+    this.tellHost('containerReady', null);
+  }
+
+  get appLifecycleState(): AppLifecycleState {
+    return this.lifecycle;
+  }
+
+  /** The module pages, bottom first; the same array until the stack changes. */
+  get pages(): readonly PageRoute[] {
+    return this.snapshot;
+  }
+
+  /** The page currently shown, if any. */
+  get shownRoute(): PageRoute | null {
+    return this.shown;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  addGlobalObserver(observer: PageVisibilityObserver): void {
+    this.globalObservers.add(observer);
+  }
+
+  removeGlobalObserver(observer: PageVisibilityObserver): void {
+    this.globalObservers.delete(observer);
+  }
+
+  /** A page that registers while it is shown is told so at once. */
+  addPageObserver(route: PageRoute, observer: PageObserver): void {
+    let set = this.pageObservers.get(route);
+    if (!set) this.pageObservers.set(route, (set = new Set()));
+    set.add(observer);
+    if (route === this.shown) this.safely(() => observer.onPageShow?.());
+  }
+
+  removePageObserver(route: PageRoute, observer: PageObserver): void {
+    this.pageObservers.get(route)?.delete(observer);
+  }
+
+  /** Opens `name` as a module page when the route factory knows it, else as a host page. */
+  async push(name: string, args: RouteArguments = null): Promise<ChannelValue> {
+    const route = this.factory?.({ name, arguments: args }, this.newUniqueId()) ?? null;
+    if (route) return this.pushRoute(route);
+    return this.openHostPage(name, args);
+  }
+
+  /** Closes the top page when it is a module page. */
+  pop(result: ChannelValue = null): boolean {
+    const top = this.entries.at(-1);
+    if (!top) {
+      this.log('pop with no page open');
+      return false;
+    }
+    if (top.kind === 'host') {
+      this.log(`pop while the host page ${top.path} is on top: the host closes it`);
+      return false;
+    }
+    this.removeAt(this.entries.length - 1, result);
+    return true;
+  }
+
+  openPage(name: string, args: RouteArguments, uniqueId: string | null): PageRoute | null {
+    const route = this.factory?.({ name, arguments: args }, uniqueId ?? this.newUniqueId()) ?? null;
+    if (route) void this.pushRoute(route);
+    return route;
+  }
+
+  popPage(uniqueId: string | null): boolean {
+    if (uniqueId === null) return this.pop();
+    const index = this.entries.findIndex((e) => e.kind === 'module' && e.route.uniqueId === uniqueId);
+    if (index < 0) {
+      this.log(`popPage: no page with uniqueId ${uniqueId}`);
+      return false;
+    }
+    this.removeAt(index, null);
+    return true;
+  }
+
+  /** Only the host changes the lifecycle state; a repeated report changes nothing. */
+  setAppLifecycle(state: AppLifecycleState): void {
+    if (state === this.lifecycle) return;
+    this.lifecycle = state;
+    if (this.shown) this.emit(this.shown, state === 'foreground' ? 'onForeground' : 'onBackground');
+  }
+
+  setContainerVisible(visible: boolean): void {
+    this.containerVisible = visible;
+    this.syncVisibility();
+  }
+
+  private pushRoute(route: PageRoute): Promise<ChannelValue> {
+    return new Promise<ChannelValue>((settle) => {
+      this.entries.push({ kind: 'module', route, settle });
+      this.notifyGlobal('onPagePush', route);
+      this.syncVisibility();
+      this.changed();
+      this.tellHost('pageOpened', { uniqueId: route.uniqueId, name: route.settings.name });
+    });
+  }
+
+  private async openHostPage(path: string, args: RouteArguments): Promise<ChannelValue> {
+    const entry: HostEntry = { kind: 'host', path };
+    this.entries.push(entry);
+    this.syncVisibility();
+    try {
+      return await this.invokeHost('openHostPage', { path, arguments: args === null ? null : { ...args } });
+    } catch (error) {
+      this.log(`openHostPage ${path} failed: ${textForm(error)}`);
+      return null;
+    } finally {
+      const index = this.entries.indexOf(entry);
+      if (index >= 0) this.entries.splice(index, 1);
+      this.syncVisibility();
+    }
+  }
+
+  private removeAt(index: number, result: ChannelValue): void {
+    const [entry] = this.entries.splice(index, 1);
+    if (entry?.kind !== 'module') return;
+    const { route } = entry;
+    if (this.shown === route) {
+      this.shown = null;
+      this.emit(route, 'onPageHide');
+    }
+    this.notifyGlobal('onPagePop', route);
+    this.pageObservers.delete(route);
+    entry.settle(result);
+    this.syncVisibility();
+    this.changed();
+    this.tellHost('pageClosed', { uniqueId: route.uniqueId, name: route.settings.name });
+    if (!this.entries.some((e) => e.kind === 'module')) this.tellHost('closeContainer', null);
+  }
+
+  private syncVisibility(): void {
+    const top = this.entries.at(-1);
+    const next = this.containerVisible && top?.kind === 'module' ? top.route : null;
+    if (next === this.shown) return;
+    const previous = this.shown;
+    this.shown = next;
+    if (previous) this.emit(previous, 'onPageHide');
+    if (next) this.emit(next, 'onPageShow');
+  }
+
+  private emit(route: PageRoute, event: PageEvent & GlobalEvent): void {
+    this.notifyGlobal(event, route);
+    for (const observer of [...(this.pageObservers.get(route) ?? [])]) this.safely(() => observer[event]?.());
+  }
+
+  private notifyGlobal(event: GlobalEvent, route: PageRoute): void {
+    for (const observer of [...this.globalObservers]) this.safely(() => observer[event]?.(route));
+  }
+
+  private safely(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.reportError(error);
+    }
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.flatMap((e) => (e.kind === 'module' ? [e.route] : []));
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private newUniqueId(): string {
+    return `plume-${this.nextId++}`;
+  }
+
+  private invokeHost(method: string, args: ChannelValue): Promise<ChannelValue> {
+    try {
+      return this.channel.invokeMethod(method, args);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private tellHost(method: string, args: ChannelValue): void {
+    this.invokeHost(method, args).catch((error: unknown) => this.log(`${method} failed: ${textForm(error)}`));
+  }
+}
+
+let instance: ContainerNavigator | null = null;
+
+/** The module's container navigator, created at first use. */
+export function getContainerNavigator(): ContainerNavigator {
+  return (instance ??= new ContainerNavigator());
+}
+
+export function resetContainerNavigatorForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,20 @@
+export type {
+  AppLifecycleState,
+  PageObserver,
+  PageRoute,
+  PageVisibilityObserver,
+  RouteArguments,
+  RouteFactory,
+  RouteRequest,
+  RouteSettings,
+  RouteTransition,
+} from './types';
+export { createPageRoute, NO_TRANSITION, SLIDE_UP_TRANSITION, STANDARD_TRANSITION_MS } from './types';
+export type { ContainerNavigatorOptions } from './containerNavigator';
+export {
+  CONTAINER_CHANNEL,
+  ContainerNavigator,
+  getContainerNavigator,
+  resetContainerNavigatorForTests,
+} from './containerNavigator';
+export { ContainerView, usePageRoute } from './ContainerView';

@@ -1,0 +1,66 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Connect, type Plugin } from 'vite';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+const moduleDist = path.join(root, 'dist/module');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+/** The simulator at "/" and the module at "/module/": sources in dev, dist/module/ in preview. */
+function simulatorLayout(): Plugin {
+  const home: Connect.NextHandleFunction = (req, _res, next) => {
+    const [pathname = '/', query] = (req.url ?? '/').split('?');
+    if (pathname === '/' || pathname === '/index.html')
+      req.url = `/host-sim/index.html${query ? `?${query}` : ''}`;
+    next();
+  };
+  return {
+    name: 'plume-simulator-layout',
+    configureServer(server) {
+      server.middlewares.use(home);
+      server.middlewares.use((req, _res, next) => {
+        if (req.url?.startsWith('/module/')) req.url = `/src/${req.url.slice('/module/'.length)}`;
+        next();
+      });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(home);
+      server.middlewares.use((req, res, next) => {
+        const pathname = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        if (!pathname.startsWith('/module/')) return next();
+        const file = path.join(moduleDist, pathname.slice('/module/'.length) || 'index.html');
+        if (!file.startsWith(moduleDist) || !existsSync(file) || !statSync(file).isFile()) {
+          res.statusCode = 404;
+          res.end(`not in dist/module: ${pathname} (run npm run build:module)`);
+          return;
+        }
+        res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  appType: 'mpa',
+  plugins: [react(), simulatorLayout()],
+  build: {
+    outDir: 'dist/sim',
+    emptyOutDir: true,
+    rolldownOptions: { input: { sim: path.join(root, 'host-sim/index.html') }, output: { keepNames: true } },
+  },
+});
