@@ -1,6 +1,8 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { BackendState } from '../backend';
 import type { FakeHost } from '../core';
+import { FpmPanel } from './panels/fpmPanel';
+import { PluginPanel } from './panels/pluginPanel';
 import type { Simulator } from './simulator';
 
 /** What an extra control panel gets to work with. */
@@ -17,4 +19,15 @@ export interface SimPanel {
 }
 
 /** Extra panels of the areas, shown in this order; each area appends its entry. */
-export const panels: SimPanel[] = [];
+export const panels: SimPanel[] = [
+  {
+    id: 'plugins',
+    title: 'Live room and session',
+    Component: ({ host, state }) => createElement(PluginPanel, { host, state: state.plugins }),
+  },
+  {
+    id: 'monitor',
+    title: 'Performance monitor',
+    Component: ({ state }) => createElement(FpmPanel, { backend: state.fpmReports, setting: state.fpmSetting }),
+  },
+];

@@ -79,8 +79,8 @@ export function installFpmBackend(
   host: FakeHost,
   config: { get(): FlagChoice },
   now: () => number = Date.now,
+  backend: FpmBackend = new FpmBackend(),
 ): FpmBackend {
-  const backend = new FpmBackend();
   const reportHandler = (method: FpmReportMethod) => (args: ChannelValue) => {
     backend.record({ at: now(), method, args, payload: asTextKeyedMap(args) });
     return null;

@@ -1,19 +1,27 @@
 import type { FakeHost } from '../core';
+import { CloudConfigSetting, FpmBackend, installFpmBackend } from './fpm';
+import { createPluginState, installPluginBackends, type PluginBackendState } from './plugins';
 import { installShellBackend } from './shell';
 
 /** State the demo backends share; each area adds its own field here. */
 export interface BackendState {
   /** Seed of the deterministic demo data. */
   readonly seed: number;
+  /** Live room, seats, session and visit history behind the plugin channels. */
+  readonly plugins: PluginBackendState;
+  /** The cloud configuration the monitor is answered with, read at each module start. */
+  readonly fpmSetting: CloudConfigSetting;
+  /** Monitor reports as the host received them. */
+  readonly fpmReports: FpmBackend;
 }
 
 export function createBackendState(seed = 20240601): BackendState {
-  return { seed };
+  return { seed, plugins: createPluginState(), fpmSetting: new CloudConfigSetting(), fpmReports: new FpmBackend() };
 }
 
 /** Installs every channel answer of the simulated host, in order: later ones win. */
 export function installBackends(host: FakeHost, state: BackendState): void {
-  void state;
   installShellBackend(host);
-  // area backends: one line each, e.g. installNetBackend(host, state);
+  installPluginBackends(host, state.plugins);
+  installFpmBackend(host, state.fpmSetting, Date.now, state.fpmReports);
 }
