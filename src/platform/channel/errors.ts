@@ -1,3 +1,4 @@
+import { textForm } from './textForm';
 import type { ChannelValue } from './values';
 
 /** The host answered a call with an error reply (code, message, details). */
@@ -12,7 +13,7 @@ export class HostCallException extends Error {
   }
 
   override toString(): string {
-    return `HostCallException(${this.code}, ${this.message}, ${this.details === null ? 'null' : String(this.details)})`;
+    return `HostCallException(${this.code}, ${this.message}, ${textForm(this.details)})`;
   }
 }
 

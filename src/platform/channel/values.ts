@@ -1,3 +1,5 @@
+import { textForm } from './textForm';
+
 /**
  * The value kinds of the standard method-channel encoding. Text-keyed maps are plain
  * objects; maps with other keys are `Map`s. Integers are `bigint`s or integral numbers.
@@ -28,7 +30,7 @@ export function asTextKeyedMap(value: unknown): ChannelMap | null {
   if (isChannelMap(value)) return value;
   if (value instanceof Map) {
     const out: ChannelMap = {};
-    for (const [k, v] of value as Map<ChannelValue, ChannelValue>) out[typeof k === 'string' ? k : String(k)] = v;
+    for (const [k, v] of value as Map<ChannelValue, ChannelValue>) out[typeof k === 'string' ? k : textForm(k)] = v;
     return out;
   }
   return null;
