@@ -1,0 +1,69 @@
+import type { RefreshController } from '../../src/platform/refresh';
+
+export interface DemoRow {
+  id: number;
+  name: string;
+  gender: number;
+  age: number;
+  online: boolean;
+}
+
+const NAMES = ['小鹿', '星河漫游者🌟', '一个名字特别特别长的主播用来看省略号效果', 'Luna', '阿杰'];
+
+/** A paged list for the gallery's refresher: three pages, then no more data. */
+export class DemoFeed {
+  static readonly pageSize = 8;
+  static readonly lastPage = 3;
+  rows: DemoRow[] = [];
+  private _page = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    readonly controller: RefreshController,
+    private readonly _delayMs = 800,
+  ) {
+    this._append();
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getRows = () => this.rows;
+
+  readonly refresh = () => {
+    setTimeout(() => {
+      this._page = 0;
+      this.rows = [];
+      this._append();
+      this.controller.resetNoData();
+      this.controller.refreshCompleted();
+    }, this._delayMs);
+  };
+
+  readonly loadMore = () => {
+    setTimeout(() => {
+      this._append();
+      this.controller.loadComplete();
+      if (this._page >= DemoFeed.lastPage) this.controller.loadNoData();
+    }, this._delayMs);
+  };
+
+  private _append(): void {
+    const start = this._page * DemoFeed.pageSize;
+    const page = Array.from({ length: DemoFeed.pageSize }, (_, i) => {
+      const id = start + i;
+      return {
+        id,
+        name: `${NAMES[id % NAMES.length] ?? ''} ${id + 1}`,
+        gender: id % 3 === 0 ? 1 : 0,
+        age: (id * 7) % 40,
+        online: id % 2 === 0,
+      };
+    });
+    this._page += 1;
+    this.rows = [...this.rows, ...page];
+    for (const listener of [...this._listeners]) listener();
+  }
+}

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateUtil } from './DateUtil';
+
+const originalTz = process.env.TZ;
+
+function inZone(zone: string) {
+  process.env.TZ = zone;
+}
+
+describe('DateUtil', () => {
+  beforeEach(() => inZone('UTC'));
+  afterEach(() => {
+    process.env.TZ = originalTz;
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [new Date(2024, 0, 9, 7, 5), '01-09 07:05'],
+    [new Date(2024, 11, 31, 23, 59), '12-31 23:59'],
+    [new Date(2024, 5, 1, 0, 0), '06-01 00:00'],
+  ])('getFormatDataString(%s) is "%s"', (time, text) => {
+    expect(DateUtil.getFormatDataString(time)).toBe(text);
+  });
+
+  it.each([
+    { zone: 'UTC', utc: '2024-03-05T13:05:00Z', text: '2024/03/05 01:05' },
+    { zone: 'UTC', utc: '2024-03-05T00:30:00Z', text: '2024/03/05 12:30' },
+    // +5:30 moves by 5 hours, not 5.5
+    { zone: 'Asia/Kolkata', utc: '2024-03-05T00:00:00Z', text: '2024/03/05 10:30' },
+    { zone: 'Asia/Shanghai', utc: '2024-03-05T20:00:00Z', text: '2024/03/06 12:00' },
+    // −3:30 truncates toward zero to −3
+    { zone: 'America/St_Johns', utc: '2024-01-15T12:00:00Z', text: '2024/01/15 05:30' },
+  ])('getFormatUtcToLocalStr of a local date-time at $utc in $zone is "$text"', ({ zone, utc, text }) => {
+    inZone(zone);
+    expect(DateUtil.getFormatUtcToLocalStr(new Date(utc))).toBe(text);
+  });
+
+  it.each(['UTC', 'Asia/Kolkata', 'America/New_York'])(
+    'a UTC date-time comes out unchanged in %s',
+    (zone) => {
+      inZone(zone);
+      expect(DateUtil.getFormatUtcToLocalStr(new Date('2024-03-05T13:05:00Z'), { isUtc: true })).toBe(
+        '2024/03/05 01:05',
+      );
+    },
+  );
+
+  it('getNowDateTime is the current time', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-03-05T13:05:00Z'));
+    expect(DateUtil.getNowDateTime().toISOString()).toBe('2024-03-05T13:05:00.000Z');
+  });
+});

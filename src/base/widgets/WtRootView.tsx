@@ -1,0 +1,77 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import { argbToCss, IconFamily, IconFontCode } from '../res';
+import { IconFont } from './IconFont';
+
+/** Pops the current page of the module's navigator with a result; provided by whoever hosts the pages. */
+export type PagePop = (result: unknown) => void;
+
+export const PagePopContext = createContext<PagePop>(() => {
+  console.warn('WtRootView: no page navigator to pop');
+});
+
+export interface WtRootViewProps {
+  title: string;
+  body: ReactNode;
+}
+
+/** A page frame: a 48-unit title bar with a back button above the body. */
+export function WtRootView({ title, body }: WtRootViewProps) {
+  const pop = useContext(PagePopContext);
+  return (
+    <div
+      data-testid="wt-root-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: 48,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="wt-root-back"
+          aria-label="返回"
+          onClick={() => pop(true)}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 48,
+            height: 48,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            outline: 'none',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          <IconFont
+            codePoint={IconFontCode.ic_login_back}
+            size={22}
+            color={0xff18191a}
+            fontFamily={IconFamily.pbfont}
+            testId="wt-root-back-icon"
+          />
+        </button>
+        <span
+          data-testid="wt-root-title"
+          style={{ fontSize: 18, fontWeight: 700, color: argbToCss(0xff333333) }}
+        >
+          {title}
+        </span>
+      </div>
+      <div data-testid="wt-root-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type {
+  CSSProperties,
+  PointerEvent as ReactPointerEvent,
+  MouseEvent as ReactMouseEvent,
+  ReactNode,
+} from 'react';
+import type { RefreshController } from './refreshController';
+import type { LoadStatus, RefreshCallback, RefreshSnapshot, RefreshStatus } from './refreshStateMachine';
+import type { RefreshSettings } from './settings';
+import { resolveRefreshSettings } from './settings';
+import { PointerDragTracker } from './pointerDragTracker';
+import { DefaultRefreshFooter, DefaultRefreshHeader } from './defaultIndicators';
+
+export interface RefreshHeaderSlotProps {
+  status: RefreshStatus;
+  offset: number;
+  settings: RefreshSettings;
+}
+
+export interface RefreshFooterSlotProps {
+  status: LoadStatus;
+  settings: RefreshSettings;
+}
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: RefreshCallback;
+  onLoading?: RefreshCallback;
+  header?: (props: RefreshHeaderSlotProps) => ReactNode;
+  footer?: (props: RefreshFooterSlotProps) => ReactNode;
+  settings?: Partial<RefreshSettings>;
+  testId?: string;
+  children?: ReactNode;
+}
+
+const RETRACT = '200ms ease-out';
+
+function edgesOf(scroller: HTMLElement) {
+  const atTop = scroller.scrollTop <= 0;
+  const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  return { atTop, atBottom };
+}
+
+/**
+ * A scrolling list with a pull-down header and a pull-up footer. The whole surface takes
+ * pointer drags (touch, pen, mouse) and scrolls its content itself, so a list shorter
+ * than the screen can still be pulled.
+ */
+export function SmartRefresher(props: SmartRefresherProps) {
+  const {
+    controller,
+    enablePullDown = true,
+    enablePullUp = false,
+    onRefresh,
+    onLoading,
+    testId = 'smart-refresher',
+  } = props;
+  const machine = controller.machine;
+  const snapshot: RefreshSnapshot = useSyncExternalStore(
+    machine.subscribe,
+    machine.getSnapshot,
+    machine.getSnapshot,
+  );
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const tracker = useMemo(() => new PointerDragTracker(), []);
+  const suppressClick = useRef(false);
+
+  const settings = resolveRefreshSettings(props.settings);
+  useEffect(() => machine.configure(settings));
+  useEffect(
+    () => machine.setEnabled({ pullDown: enablePullDown, pullUp: enablePullUp }),
+    [machine, enablePullDown, enablePullUp],
+  );
+  useEffect(() => machine.setHandlers({ onRefresh, onLoading }), [machine, onRefresh, onLoading]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    suppressClick.current = false;
+    tracker.down(event.pointerId, event.clientY);
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const step = tracker.move(event.pointerId, event.clientY);
+    const scroller = scrollerRef.current;
+    if (!step || !scroller) return;
+    if (step.started) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      machine.dragStart();
+    }
+    const rest = machine.dragMove(step.delta, edgesOf(scroller));
+    if (rest !== 0) scroller.scrollTop -= rest;
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!tracker.up(event.pointerId)) return;
+    suppressClick.current = true;
+    machine.dragEnd();
+  };
+  // A drag that ends over an item must not also tap it.
+  const onClickCapture = (event: ReactMouseEvent) => {
+    if (!suppressClick.current) return;
+    suppressClick.current = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  const header = (props.header ?? DefaultRefreshHeader)({
+    status: snapshot.refreshStatus,
+    offset: snapshot.headerOffset,
+    settings,
+  });
+  const footer = (props.footer ?? DefaultRefreshFooter)({ status: snapshot.loadStatus, settings });
+  const transition = snapshot.dragging ? 'none' : undefined;
+  const headerBox: CSSProperties = {
+    height: snapshot.headerOffset,
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    transition: transition ?? `height ${RETRACT}`,
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      data-refresh-status={snapshot.refreshStatus}
+      data-load-status={snapshot.loadStatus}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: '100%',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={onClickCapture}
+    >
+      {enablePullDown && settings.headerInFront && (
+        <div
+          data-testid={`${testId}-header`}
+          style={{ ...headerBox, position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
+        >
+          <div style={{ height: settings.headerHeight, flexShrink: 0 }}>{header}</div>
+        </div>
+      )}
+      <div
+        ref={scrollerRef}
+        data-testid={`${testId}-scroller`}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div
+          style={{
+            transform: `translateY(${-snapshot.footerOffset}px)`,
+            transition: transition ?? `transform ${RETRACT}`,
+          }}
+        >
+          {enablePullDown && !settings.headerInFront && (
+            <div data-testid={`${testId}-header`} style={headerBox}>
+              <div style={{ height: settings.headerHeight, flexShrink: 0 }}>{header}</div>
+            </div>
+          )}
+          {props.children}
+          {enablePullUp && (
+            <div data-testid={`${testId}-footer`} style={{ height: settings.footerHeight }}>
+              {footer}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
