@@ -61,6 +61,6 @@ export default defineConfig({
   build: {
     outDir: 'dist/sim',
     emptyOutDir: true,
-    rolldownOptions: { input: { sim: path.join(root, 'host-sim/index.html') }, output: { keepNames: true } },
+    rolldownOptions: { input: { sim: path.join(root, 'host-sim/index.html'), gallery: path.join(root, 'host-sim/gallery/gallery.html') }, output: { keepNames: true } },
   },
 });

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import type { BackendState } from '../backend';
 import type { FakeHost } from '../core';
 import { FpmPanel } from './panels/fpmPanel';
+import { NetPanel } from './panels/netPanel';
 import { PluginPanel } from './panels/pluginPanel';
 import type { Simulator } from './simulator';
 
@@ -29,5 +30,10 @@ export const panels: SimPanel[] = [
     id: 'monitor',
     title: 'Performance monitor',
     Component: ({ state }) => createElement(FpmPanel, { backend: state.fpmReports, setting: state.fpmSetting }),
+  },
+  {
+    id: 'net',
+    title: 'Server relay',
+    Component: ({ state }) => createElement(NetPanel, { state: state.net }),
   },
 ];

@@ -1,5 +1,6 @@
 import type { FakeHost } from '../core';
 import { CloudConfigSetting, FpmBackend, installFpmBackend } from './fpm';
+import { NetBackendState, installNetBackend } from './net';
 import { createPluginState, installPluginBackends, type PluginBackendState } from './plugins';
 import { installShellBackend } from './shell';
 
@@ -9,6 +10,8 @@ export interface BackendState {
   readonly seed: number;
   /** Live room, seats, session and visit history behind the plugin channels. */
   readonly plugins: PluginBackendState;
+  /** The demo server behind "net_nxplume"; its orders belong to the plugins' room and seats. */
+  readonly net: NetBackendState;
   /** The cloud configuration the monitor is answered with, read at each module start. */
   readonly fpmSetting: CloudConfigSetting;
   /** Monitor reports as the host received them. */
@@ -16,12 +19,20 @@ export interface BackendState {
 }
 
 export function createBackendState(seed = 20240601): BackendState {
-  return { seed, plugins: createPluginState(), fpmSetting: new CloudConfigSetting(), fpmReports: new FpmBackend() };
+  const plugins = createPluginState();
+  return {
+    seed,
+    plugins,
+    net: new NetBackendState(seed, plugins),
+    fpmSetting: new CloudConfigSetting(),
+    fpmReports: new FpmBackend(),
+  };
 }
 
 /** Installs every channel answer of the simulated host, in order: later ones win. */
 export function installBackends(host: FakeHost, state: BackendState): void {
   installShellBackend(host);
   installPluginBackends(host, state.plugins);
+  installNetBackend(host, state.net);
   installFpmBackend(host, state.fpmSetting, Date.now, state.fpmReports);
 }
