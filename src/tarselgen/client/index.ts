@@ -1,0 +1,3 @@
+export { ITResponse } from './ITResponse';
+export { InteractPlayWayServiceClient } from './InteractPlayWayServiceClient';
+export { HomePageServiceClient } from './HomePageServiceClient';

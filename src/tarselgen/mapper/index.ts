@@ -1,0 +1,10 @@
+export type { ModelClass, FieldKind, ValueKind } from './fieldKinds';
+export { int, text, bool, real, bytes, anyValue, objectOf, listOf, enumOf } from './fieldKinds';
+export type { FieldDescription, ModelDescription, EnumDescription, TypeDescription } from './descriptions';
+export { describeModel, describeEnum, modelName } from './descriptions';
+export type { JsonMapperAdapter } from './JsonObjectMapper';
+export { JsonObjectMapper, resetModelMapperForTests } from './JsonObjectMapper';
+export type { JsonTarget, JsonMap } from './jsonReader';
+export { JsonTargets, decodeJson, modelTarget, enumTarget } from './jsonReader';
+export { encodeJson, encodeJsonPlain } from './encode';
+export { toMap, fromMap } from './mapForms';

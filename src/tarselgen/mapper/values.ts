@@ -1,0 +1,26 @@
+const MIN_INT64 = -(2n ** 63n);
+const MAX_INT64 = 2n ** 63n - 1n;
+
+export function isInt64(value: bigint): boolean {
+  return value >= MIN_INT64 && value <= MAX_INT64;
+}
+
+/** The name of a value's kind in mapper messages. */
+export function kindName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  switch (typeof value) {
+    case 'bigint':
+      return 'integer';
+    case 'number':
+      return 'real';
+    case 'string':
+      return 'text';
+    case 'boolean':
+      return 'boolean';
+    case 'object':
+      return value instanceof Uint8Array ? 'bytes' : 'map';
+    default:
+      return typeof value;
+  }
+}

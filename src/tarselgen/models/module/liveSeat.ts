@@ -1,0 +1,14 @@
+import { describeModel, int, text } from '../../mapper';
+
+/** A seat of the current live room as the live-room host plugin reports it. */
+export class LiveSeat {
+  seatId: bigint | null = null;
+  userId: bigint | null = null;
+  userAvatar: string | null = null;
+}
+
+export const liveSeatModel = describeModel('LiveSeat', LiveSeat, {
+  seatId: int,
+  userId: int,
+  userAvatar: text,
+});
