@@ -1,0 +1,1 @@
+export type { PromptForHost } from './PromptForHost';

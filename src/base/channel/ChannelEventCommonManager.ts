@@ -1,0 +1,51 @@
+import { NetworkStateResult, JsonTargets, modelTarget, type JsonMap } from '../../tarselgen';
+import { BaseChannelEventManager, ChannelDataCoder } from '../../plume_applet_uikit/channel';
+import { BackPressedManager } from '../../plume_applet_uikit/manager';
+import type { PromptForHost } from '../bean';
+
+/** The module's event manager: the host's network and back-press events, prompts and analytics to the host. */
+export class ChannelEventCommonManager extends BaseChannelEventManager {
+  private static _instance: ChannelEventCommonManager | null = null;
+
+  static getInstance(): ChannelEventCommonManager {
+    ChannelEventCommonManager._instance ??= new ChannelEventCommonManager();
+    return ChannelEventCommonManager._instance;
+  }
+
+  static resetForTests(): void {
+    ChannelEventCommonManager._instance = null;
+  }
+
+  private constructor() {
+    super();
+  }
+
+  override registerConfigChanelEvents(): readonly string[] {
+    return ['notifyNetworkEvent', 'backPressedEvent'];
+  }
+
+  override handlerCallEvent(name: string, data: string): void {
+    switch (name) {
+      case 'notifyNetworkEvent':
+        // Nothing reads the state yet; decoding checks (and logs) what the host sent.
+        ChannelDataCoder.dataDecode(data, modelTarget(NetworkStateResult));
+        break;
+      case 'backPressedEvent':
+        BackPressedManager.getInstance().backPressed();
+        break;
+    }
+  }
+
+  parsePromptEvent(prompt: PromptForHost): Promise<JsonMap | null> {
+    return this.send('parsePromptEvent', prompt.toJson(), JsonTargets.map);
+  }
+
+  /** `properties` is the JSON text of the event's properties; an event without them sends "". */
+  reportBuriedEvent(eventId: string, properties?: string | null): Promise<unknown> {
+    return this.send(
+      'reportBuriedEvent',
+      { eventId, properties: properties ?? '', isRealTimeReport: true },
+      JsonTargets.any,
+    );
+  }
+}

@@ -1,0 +1,1 @@
+export { ChannelEventCommonManager } from './ChannelEventCommonManager';

@@ -1,0 +1,1 @@
+export { BuglyNxplume } from './BuglyNxplume';

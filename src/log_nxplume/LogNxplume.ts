@@ -1,0 +1,47 @@
+import { MethodChannel } from '../platform/channel';
+
+const logChannel = new MethodChannel('log_nxplume');
+let sendFailureShown = false;
+
+/**
+ * A tagged logger whose lines go to the host's log. Lines are posted at once, in call
+ * order, and nobody waits for the host; a failed send is dropped, and the first one is
+ * shown on the console so a missing log channel is noticed without flooding it.
+ */
+export class LogNxplume {
+  constructor(readonly tag: string) {}
+
+  d(text: string): void {
+    this.send('d', text);
+  }
+
+  i(text: string): void {
+    this.send('i', text);
+  }
+
+  e(text: string): void {
+    this.send('e', text);
+  }
+
+  /** Shows the next failed send on the console again. */
+  static resetForTests(): void {
+    sendFailureShown = false;
+  }
+
+  private send(level: 'd' | 'i' | 'e', format: string): void {
+    try {
+      logChannel.invokeMethod(level, { tag: this.tag, format }).catch(showSendFailure);
+    } catch (error) {
+      showSendFailure(error);
+    }
+  }
+}
+
+function showSendFailure(error: unknown): void {
+  if (sendFailureShown) return;
+  sendFailureShown = true;
+  console.warn(
+    'log_nxplume: a log line could not be sent to the host; further failures are dropped silently',
+    error,
+  );
+}

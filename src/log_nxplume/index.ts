@@ -1,0 +1,1 @@
+export { LogNxplume } from './LogNxplume';

@@ -1,0 +1,10 @@
+export { Controller } from './controller';
+export { ControllerRegistry, ControllerNotFoundError } from './controllerRegistry';
+export type { ControllerType, ControllerTag, PutOptions } from './controllerRegistry';
+export { Observable } from './observable';
+export type { ObservableListener } from './observable';
+export { afterNextFrame } from './frameScheduler';
+export { createFakeFrames } from './testFrames';
+export type { FrameScheduler } from './frameScheduler';
+export { RegistryProvider, useRegistry, useController, useObservable, ControllerBuilder } from './react';
+export type { ControllerBuilderProps } from './react';

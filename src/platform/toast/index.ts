@@ -1,0 +1,3 @@
+export { showToast, toastAnimationMs, toastDurationMs, ToastOverlay } from './toastOverlay';
+export type { ToastEntry, ToastPhase } from './toastOverlay';
+export { ToastOverlayView } from './ToastOverlayView';

@@ -1,0 +1,63 @@
+/** How long a toast stays before it starts to fade out. */
+export const toastDurationMs = 2300;
+/** Length of the fade in and of the fade out. */
+export const toastAnimationMs = 250;
+
+export type ToastPhase = 'showing' | 'hiding';
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly text: string;
+  readonly phase: ToastPhase;
+}
+
+/**
+ * The toasts on screen. A new toast joins the ones showing instead of replacing them;
+ * each leaves on its own timer.
+ */
+export class ToastOverlay {
+  private static _instance: ToastOverlay | null = null;
+  private _toasts: readonly ToastEntry[] = [];
+  private _nextId = 1;
+  private readonly _listeners = new Set<() => void>();
+
+  static getInstance(): ToastOverlay {
+    return (ToastOverlay._instance ??= new ToastOverlay());
+  }
+
+  static resetForTests(): void {
+    ToastOverlay._instance = null;
+  }
+
+  /** The toasts on screen, oldest first; the same array until something changes. */
+  get toasts(): readonly ToastEntry[] {
+    return this._toasts;
+  }
+
+  subscribe(listener: () => void): () => void {
+    const entry = (): void => listener();
+    this._listeners.add(entry);
+    return () => {
+      this._listeners.delete(entry);
+    };
+  }
+
+  show(text: string): void {
+    const id = this._nextId++;
+    this._replace([...this._toasts, { id, text, phase: 'showing' }]);
+    setTimeout(() => {
+      this._replace(this._toasts.map((t) => (t.id === id ? { ...t, phase: 'hiding' } : t)));
+      setTimeout(() => this._replace(this._toasts.filter((t) => t.id !== id)), toastAnimationMs);
+    }, toastDurationMs);
+  }
+
+  private _replace(toasts: readonly ToastEntry[]): void {
+    this._toasts = toasts;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/** Shows `text` as a toast over the module. */
+export function showToast(text: string): void {
+  ToastOverlay.getInstance().show(text);
+}

@@ -1,0 +1,28 @@
+export type { AbstractAttribute } from './abstractAttribute';
+export { defaultPageAttributes } from './abstractAttribute';
+export type { AbstractUIAction } from './abstractUIAction';
+export { showDefaultLoading } from './abstractUIAction';
+export type { AbstractWidget } from './abstractWidget';
+export { BaseLogicController, RepositoryNotReadyError } from './baseLogicController';
+export { BaseRepository } from './baseRepository';
+export { BaseStatefulWidget, BaseStatefulWidgetView } from './baseStatefulWidget';
+export {
+  BaseWidgetState,
+  loadingDismissDelayMs,
+  PageNotMountedError,
+  PageOutsideRouteError,
+} from './baseWidgetState';
+export { CommonStatePage } from './commonStatePage';
+export { PageFrame, SafeArea } from './pageFrame';
+export type { PageFrameProps, SafeAreaProps } from './pageFrame';
+export type { PageEnvironment } from './pageEnvironment';
+export {
+  getModulePageEnvironment,
+  PageDialogHost,
+  PageEnvironmentProvider,
+  resetModulePageEnvironmentForTests,
+  usePageEnvironment,
+} from './pageEnvironment';
+export { PageState } from './pageState';
+export type { PageStateName } from './pageState';
+export { currentPageContext } from '../dialog';

@@ -1,0 +1,7 @@
+export { PlumeChannelManager } from './PlumeChannelManager';
+export { ChannelDataCoder } from './ChannelDataCoder';
+export { ChannelErrorHandler } from './ChannelErrorHandler';
+export { ChannelLogicManager } from './ChannelLogicManager';
+export { ChannelLogicCallEvent, ChannelLogicSendEvent } from './ChannelLogicEvents';
+export { BaseChannelEventManager } from './BaseChannelEventManager';
+export { ChannelEventManagerRegister } from './ChannelEventManagerRegister';

@@ -1,0 +1,4 @@
+/** A page that may take a back press; true when it did. */
+export interface PageBackPressListener {
+  onPageBackPressed(): boolean;
+}

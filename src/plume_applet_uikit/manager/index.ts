@@ -1,0 +1,2 @@
+export type { PageBackPressListener } from './PageBackPressListener';
+export { BackPressedManager } from './BackPressedManager';
