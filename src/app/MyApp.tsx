@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { BaseApp } from '../base_module';
 import { AppGlobalPageVisibilityObserver } from '../fpm_nxplume';
 import { NavigatorNxplume, NavigatorWidget } from '../navigator_nxplume';
+import { ToastOverlayView } from '../platform/toast';
 import { _onAppInit } from './appInit';
 import { getRootApp } from './rootApp';
 
-/** Given the container's home view, the application root. */
+/** Given the container's home view, the application root (list pull-to-refresh defaults are module-wide). */
 export function appBuilder(home: ReactNode): ReactNode {
   return getRootApp(home);
 }
@@ -16,7 +17,11 @@ export function createApp(): ReactNode {
   app.init(_onAppInit);
   const pages = app.pages;
   NavigatorNxplume.addNxLifecycleObserver(new AppGlobalPageVisibilityObserver());
-  return <NavigatorWidget pages={pages} appBuilder={appBuilder} />;
+  return (
+    <ToastOverlayView>
+      <NavigatorWidget pages={pages} appBuilder={appBuilder} />
+    </ToastOverlayView>
+  );
 }
 
 /** The root view; building it builds the app. */

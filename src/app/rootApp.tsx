@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChannelEventCommonManager } from '../base/channel';
 import { localeMap, TranslationsApp } from '../base/configs/localization';
+import { PageDialogHost } from '../plume_applet_uikit/base';
 import { ChannelEventManagerRegister } from '../plume_applet_uikit/channel';
 
 const language = 'zh';
@@ -35,6 +36,7 @@ function RootApp({ home }: { home: ReactNode }) {
       style={{ background: theme.canvasColor, height: '100%' }}
     >
       {rootBuilder(home)}
+      <PageDialogHost />
     </div>
   );
 }

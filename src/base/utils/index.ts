@@ -2,3 +2,5 @@ export type { UtcToLocalOptions } from './DateUtil';
 export { DateUtil } from './DateUtil';
 export type { FocusScope } from './KeyBordUtils';
 export { KeyBordUtils } from './KeyBordUtils';
+export type { AppClickOptions, AppExposureOptions, AppPageViewOptions } from './cobuber';
+export { Cobuber } from './cobuber';
