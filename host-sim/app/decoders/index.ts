@@ -1,5 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { isChannelMap, textForm, type ChannelValue } from '../../../src/platform/channel';
+import { netDecoders } from './net';
 
 export type PayloadPart = 'args' | 'result';
 
@@ -32,7 +33,7 @@ const dataEnvelope: PayloadDecoder = {
 };
 
 /** Other areas append their decoders here; the first match wins, method-specific ones first. */
-export const decoders: PayloadDecoder[] = [dataEnvelope];
+export const decoders: PayloadDecoder[] = [dataEnvelope, ...netDecoders];
 
 export function describePayload(
   channel: string,

@@ -1,0 +1,111 @@
+import { fromBinary, toJsonString, type DescMessage } from '@bufbuild/protobuf';
+import {
+  HeadSchema,
+  PB_OP_RELATED_USER_LIST,
+  PB_OP_SEARCH,
+  RequestZVRelatedUserListSchema,
+  RequestZVSearchSchema,
+  ResponseZVRelatedUserListSchema,
+  ResponseZVSearchSchema,
+} from '../../../src/pb_kit';
+import { asTextKeyedMap, isInteger, textForm, type ChannelValue } from '../../../src/platform/channel';
+import { encodeJsonPlain } from '../../../src/tarselgen';
+import { answerOpOf } from '../../backend/net';
+import type { PayloadDecoder } from './index';
+
+const MESSAGES: Readonly<Record<number, { request: DescMessage; response: DescMessage }>> = {
+  [PB_OP_SEARCH]: { request: RequestZVSearchSchema, response: ResponseZVSearchSchema },
+  [PB_OP_RELATED_USER_LIST]: {
+    request: RequestZVRelatedUserListSchema,
+    response: ResponseZVRelatedUserListSchema,
+  },
+};
+
+/** The message as JSON, with the numbers of fields the schema does not know (top level and head). */
+function describeMessage(schema: DescMessage, bytes: Uint8Array): string {
+  const message = fromBinary(schema, bytes);
+  const json = toJsonString(schema, message);
+  const unknown = [
+    ...(message.$unknown ?? []).map((f) => String(f.no)),
+    ...((message as { head?: { $unknown?: { no: number }[] } }).head?.$unknown ?? []).map(
+      (f) => `head.${f.no}`,
+    ),
+  ];
+  return unknown.length
+    ? `${schema.name} ${json}  unknown fields: ${unknown.join(', ')}`
+    : `${schema.name} ${json}`;
+}
+
+/** An answer whose operation is not known: the one response type it decodes as without leftovers. */
+function guessResponse(bytes: Uint8Array): string {
+  for (const { response } of Object.values(MESSAGES)) {
+    try {
+      if ((fromBinary(response, bytes).$unknown ?? []).length === 0)
+        return `${describeMessage(response, bytes)}  (guessed)`;
+    } catch {
+      // try the next type
+    }
+  }
+  return `${bytes.length} bytes that decode as no response: [${Array.from(bytes.slice(0, 32)).join(', ')}${bytes.length > 32 ? ', …' : ''}]`;
+}
+
+function describeBytes(bytes: Uint8Array, schema: DescMessage | undefined): string {
+  if (schema === undefined) return guessResponse(bytes);
+  try {
+    return describeMessage(schema, bytes);
+  } catch (error) {
+    return `${bytes.length} bytes, not a ${schema.name}: ${textForm(error)}`;
+  }
+}
+
+function json(value: ChannelValue | undefined): string {
+  try {
+    return encodeJsonPlain(value ?? null);
+  } catch {
+    return textForm(value ?? null);
+  }
+}
+
+const pbRequests: PayloadDecoder = {
+  channel: 'net_nxplume',
+  method: 'reqPbData',
+  decode(value, part) {
+    if (part === 'result')
+      return value instanceof Uint8Array ? describeBytes(value, responseSchema(value)) : null;
+    const args = asTextKeyedMap(value);
+    if (args === null || !(args.payload instanceof Uint8Array)) return null;
+    const op = isInteger(args.op) ? Number(args.op) : NaN;
+    const needAuth = textForm(args.needAuth ?? null);
+    const schema = MESSAGES[op]?.request;
+    const payload = schema
+      ? describeBytes(args.payload, schema)
+      : `${args.payload.length} bytes of an unknown operation`;
+    return `op ${op}, needAuth ${needAuth}: ${payload}`;
+  },
+};
+
+function responseSchema(bytes: Uint8Array): DescMessage | undefined {
+  const op = answerOpOf(bytes);
+  return op === undefined ? undefined : MESSAGES[op]?.response;
+}
+
+const head: PayloadDecoder = {
+  channel: 'net_nxplume',
+  method: 'getPbHead',
+  decode(value, part) {
+    return part === 'result' && value instanceof Uint8Array ? describeBytes(value, HeadSchema) : null;
+  },
+};
+
+const idlRequests: PayloadDecoder = {
+  channel: 'net_nxplume',
+  method: 'reqIDLData',
+  decode(value, part) {
+    const map = asTextKeyedMap(value);
+    if (map === null) return null;
+    if (part === 'result') return json(value);
+    return `${textForm(map.path ?? null)} ${json(asTextKeyedMap(map.params)?.request)}`;
+  },
+};
+
+export const netDecoders: readonly PayloadDecoder[] = [pbRequests, head, idlRequests];

@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+import type { NetBackendState, NetFaults } from '../../backend/net';
+
+interface NetPanelProps {
+  readonly state: NetBackendState;
+}
+
+const KNOBS: readonly [keyof NetFaults, string][] = [
+  ['nullAnswers', 'null answers (reqIDLData, reqPbData)'],
+  ['garbageBytes', 'garbage bytes (reqPbData)'],
+  ['missingHead', 'missing head (getPbHead)'],
+  ['idlWithoutCode', 'IDL reply without "code"'],
+];
+
+/** The demo server's fault knobs and the order of the recommendation sections. */
+export function NetPanel({ state }: NetPanelProps) {
+  const subscribe = (listener: () => void) => state.subscribe(listener);
+  const faults = useSyncExternalStore(subscribe, () => state.faults);
+  const moduleOrder = useSyncExternalStore(subscribe, () => state.moduleOrder);
+  return (
+    <section data-testid="net-panel">
+      <h3>Server relay</h3>
+      {KNOBS.map(([name, label]) => (
+        <label key={name}>
+          <input
+            type="checkbox"
+            data-testid={`net-fault-${name}`}
+            checked={faults[name]}
+            onChange={(e) => state.setFault(name, e.target.checked)}
+          />
+          {label}
+        </label>
+      ))}
+      <label>
+        <input
+          type="checkbox"
+          data-testid="net-rooms-first"
+          checked={moduleOrder !== 0n}
+          onChange={(e) => state.setModuleOrder(e.target.checked ? 1n : 0n)}
+        />
+        recommended rooms above anchors
+      </label>
+    </section>
+  );
+}

@@ -1,0 +1,403 @@
+import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import {
+  HeadSchema,
+  PB_OP_RELATED_USER_LIST,
+  PB_OP_SEARCH,
+  RequestZVRelatedUserListSchema,
+  RequestZVSearchSchema,
+  ResponseZVRelatedUserListSchema,
+  ResponseZVSearchSchema,
+  decode,
+  zvUserPlusSchema,
+  type RequestZVRelatedUserList,
+  type RequestZVSearch,
+  type zvUserPlus,
+} from '../../src/pb_kit';
+import {
+  HostCallException,
+  asTextKeyedMap,
+  isInteger,
+  textForm,
+  toBigInt,
+  type ChannelMap,
+  type ChannelValue,
+} from '../../src/platform/channel';
+import type { FakeHost } from '../core';
+import { OrderStore } from './orders';
+import type { PluginBackendState } from './plugins';
+import { SeededRandom, createSeedWorld, seedFor, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
+
+export const SEARCH_PAGE_SIZE = 15;
+export const RELATION_PAGE_SIZE = 20;
+
+export const ORDER_LIST_PATH =
+  'com.tarsel.protocol.interact.service.InteractPlayWayService/interactOrderList';
+export const COMPLETE_ORDER_PATH =
+  'com.tarsel.protocol.interact.service.InteractPlayWayService/interactCompleteOrder';
+export const SEARCH_DISTRIBUTE_PATH = 'com.tarsel.protocol.home.service.HomePageService/searchDistribute';
+
+/** Fault knobs of the relay, toggled from the net panel. */
+export interface NetFaults {
+  /** "reqIDLData" and "reqPbData" answer null. */
+  readonly nullAnswers: boolean;
+  /** "reqPbData" answers bytes that are no protobuf message. */
+  readonly garbageBytes: boolean;
+  /** "getPbHead" answers null. */
+  readonly missingHead: boolean;
+  /** IDL answers come without "code". */
+  readonly idlWithoutCode: boolean;
+}
+
+export const NO_NET_FAULTS: NetFaults = {
+  nullAnswers: false,
+  garbageBytes: false,
+  missingHead: false,
+  idlWithoutCode: false,
+};
+
+/** Bytes no response decodes from: a field of wire type 7. */
+export const GARBAGE_BYTES = Uint8Array.of(0x0f, 0xff, 0x13, 0x37);
+
+/** The demo server behind "net_nxplume": seed data, the orders, the fault knobs. */
+export class NetBackendState {
+  readonly world: SeedWorld;
+  readonly orders: OrderStore;
+  private _faults: NetFaults = NO_NET_FAULTS;
+  /** Non-zero puts the recommended rooms above the anchors. */
+  private _moduleOrder = 0n;
+  private _headSerial = 0n;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    readonly seed: number,
+    /** The room, its seats and the session, shared with the plugin backends. */
+    readonly room: PluginBackendState,
+  ) {
+    this.world = createSeedWorld(seed);
+    this.orders = new OrderStore(seed, this.world.users);
+  }
+
+  get faults(): NetFaults {
+    return this._faults;
+  }
+
+  setFault(name: keyof NetFaults, on: boolean): void {
+    this._faults = { ...this._faults, [name]: on };
+    this._notify();
+  }
+
+  get moduleOrder(): bigint {
+    return this._moduleOrder;
+  }
+
+  setModuleOrder(order: bigint): void {
+    this._moduleOrder = order;
+    this._notify();
+  }
+
+  nextHeadSerial(): bigint {
+    return ++this._headSerial;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _notify(): void {
+    for (const listener of this._listeners) listener();
+  }
+}
+
+// The inspector reads which operation an answer belongs to from here.
+const answerOps = new WeakMap<Uint8Array, number>();
+
+/** The operation of a "reqPbData" answer this backend made, if it made it. */
+export function answerOpOf(bytes: Uint8Array): number | undefined {
+  return answerOps.get(bytes);
+}
+
+export function installNetBackend(host: FakeHost, state: NetBackendState): void {
+  host.handleMethods('net_nxplume', {
+    getPbHead: () => (state.faults.missingHead ? null : headBytes(state)),
+    reqPbData: (args) => {
+      if (state.faults.nullAnswers) return null;
+      if (state.faults.garbageBytes) return GARBAGE_BYTES;
+      const { payload, op } = pbArgs(args);
+      const answer = answerPb(state, payload, op);
+      answerOps.set(answer, op);
+      return answer;
+    },
+    reqIDLData: (args) => {
+      if (state.faults.nullAnswers) return null;
+      const envelope = answerIdl(state, args);
+      if (state.faults.idlWithoutCode) delete envelope.code;
+      return envelope;
+    },
+  });
+}
+
+/** A head as a device fills it in, followed by fields this schema does not know (15 and 40). */
+function headBytes(state: NetBackendState): Uint8Array {
+  const head = create(HeadSchema, {
+    field1: 1,
+    field2: 'android',
+    field3: '6.12.0',
+    field4: `sim-device-${state.seed}`,
+    uid: state.room.isLogin ? state.room.loginUid : 0n,
+    field6: 'zh-CN',
+    field8: 1080,
+    field9: 2340,
+    field10: state.nextHeadSerial(),
+    field12: 'simulator',
+  });
+  const unknown = new BinaryWriter()
+    .tag(15, WireType.LengthDelimited)
+    .string('sim-extension')
+    .tag(40, WireType.Varint)
+    .uint64(2n ** 60n + 1n)
+    .finish();
+  return Uint8Array.of(...toBinary(HeadSchema, head), ...unknown);
+}
+
+function badRequest(message: string): HostCallException {
+  return new HostCallException('400', message);
+}
+
+function pbArgs(args: ChannelValue): { payload: Uint8Array; op: number } {
+  const map = asTextKeyedMap(args);
+  const payload = map?.payload;
+  const op = map?.op;
+  if (!(payload instanceof Uint8Array))
+    throw badRequest(`reqPbData: "payload" is not bytes: ${textForm(payload ?? null)}`);
+  if (!isInteger(op)) throw badRequest(`reqPbData: "op" is not an integer: ${textForm(op ?? null)}`);
+  return { payload, op: Number(op) };
+}
+
+function decodeRequest<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw badRequest(`reqPbData: ${textForm(error)}`);
+  }
+}
+
+function answerPb(state: NetBackendState, payload: Uint8Array, op: number): Uint8Array {
+  switch (op) {
+    case PB_OP_SEARCH:
+      return search(
+        state,
+        decodeRequest(() => decode(RequestZVSearchSchema, payload)),
+      );
+    case PB_OP_RELATED_USER_LIST:
+      return relatedUsers(
+        state,
+        decodeRequest(() => decode(RequestZVRelatedUserListSchema, payload)),
+      );
+    default:
+      throw new HostCallException('404', `reqPbData: no operation ${op}`);
+  }
+}
+
+/** Cursors are opaque to the module; here they are "<kind>:<offset>". */
+function readCursor(cursor: string, kind: string): number | null {
+  if (cursor === '') return 0;
+  const match = new RegExp(`^${kind}:(\\d+)$`).exec(cursor);
+  return match ? Number(match[1]) : null;
+}
+
+function zvUser(user: SeedUser, withProfile: boolean): zvUserPlus {
+  return create(zvUserPlusSchema, {
+    user: {
+      userId: user.userId,
+      name: user.name,
+      gender: user.gender,
+      portrait: { url: user.avatarBase, thumb: { file: user.avatarFile, width: 120, height: 120 } },
+    },
+    band: user.waveband,
+    isOfficial: user.isOfficial,
+    exProperty: {
+      userId: user.userId,
+      age: user.age,
+      onlineStatus: user.online,
+      ...(withProfile
+        ? { country: '中国', province: user.province, city: user.city, signature: user.signature }
+        : {}),
+    },
+  });
+}
+
+function liveCard(room: SeedRoom) {
+  return {
+    liveId: room.liveId,
+    name: room.title,
+    cover: room.cover,
+    status: room.status,
+    roomNumber: room.roomNumber,
+    heat: room.heat,
+  };
+}
+
+function matches(keyword: string, ...texts: string[]): boolean {
+  const k = keyword.trim().toLowerCase();
+  return texts.some((t) => t.toLowerCase().includes(k));
+}
+
+function search(state: NetBackendState, request: RequestZVSearch): Uint8Array {
+  const kind = request.type === 1 ? 'rooms' : 'users';
+  const answer = (init: MessageInitShape<typeof ResponseZVSearchSchema>) =>
+    toBinary(ResponseZVSearchSchema, create(ResponseZVSearchSchema, init));
+  if (request.content.includes('敏感')) {
+    return answer({
+      rcode: 1,
+      prompt: { type: 2, msg: '搜索内容包含敏感词，请修改后重试' },
+      cursor: '',
+      isLastPage: 1,
+    });
+  }
+  const offset = readCursor(request.cursor, kind);
+  if (offset === null) return answer({ rcode: 400, prompt: { type: 1, msg: '翻页参数无效' }, isLastPage: 1 });
+
+  const rooms =
+    kind === 'rooms' ? state.world.rooms.filter((r) => matches(request.content, r.title, r.roomNumber)) : [];
+  const users =
+    kind === 'users' ? state.world.users.filter((u) => matches(request.content, u.name, u.waveband)) : [];
+  const total = rooms.length + users.length;
+  const end = Math.min(offset + SEARCH_PAGE_SIZE, total);
+  const last = end >= total;
+  return answer({
+    rcode: 0,
+    ...(total === 0 ? { prompt: { type: 1, msg: '没有找到相关内容，换个关键词试试' } } : {}),
+    cursor: last ? '' : `${kind}:${end}`,
+    // Only 1 ends the paging; later pages say "more" with 2.
+    isLastPage: last ? 1 : offset === 0 ? 0 : 2,
+    users: users.slice(offset, end).map((u) => zvUser(u, true)),
+    liveRooms: rooms.slice(offset, end).map(liveCard),
+  });
+}
+
+/** Follows (1) or fans (2) of a user: a deterministic pick of the seed users. */
+export function relationsOf(
+  state: NetBackendState,
+  targetUserId: bigint,
+  relation: number,
+): readonly SeedUser[] {
+  if (targetUserId <= 0n) return [];
+  const random = new SeededRandom(seedFor(state.seed + relation, targetUserId));
+  const count = relation === 1 ? random.int(25, 80) : random.int(41, 200);
+  const start = random.int(0, state.world.users.length - 1);
+  const step = random.pick([1, 7, 11, 13]);
+  const picked: SeedUser[] = [];
+  for (let i = 0; i < count && i < state.world.users.length; i++) {
+    const user = state.world.users[(start + i * step) % state.world.users.length];
+    if (user && user.userId !== targetUserId) picked.push(user);
+  }
+  return picked;
+}
+
+function relatedUsers(state: NetBackendState, request: RequestZVRelatedUserList): Uint8Array {
+  const answer = (init: MessageInitShape<typeof ResponseZVRelatedUserListSchema>) =>
+    toBinary(ResponseZVRelatedUserListSchema, create(ResponseZVRelatedUserListSchema, init));
+  const kind = `rel${request.relation}`;
+  const offset = readCursor(request.performanceId, kind);
+  if (offset === null)
+    return answer({ prompt: { type: 1, msg: '翻页参数无效' }, rcode: 400, isLastpage: true });
+  if (request.targetUserId <= 0n) {
+    return answer({ prompt: { type: 1, msg: '请先登录' }, rcode: 401, performanceId: '', isLastpage: true });
+  }
+  const all = relationsOf(state, request.targetUserId, request.relation);
+  const size = request.count > 0 && request.count <= 50 ? request.count : RELATION_PAGE_SIZE;
+  const end = Math.min(offset + size, all.length);
+  const last = end >= all.length;
+  return answer({
+    ...(offset === 0 && request.relation === 2
+      ? { prompt: { type: 1, msg: `你有${all.length}位粉丝啦🎉` } }
+      : {}),
+    rcode: 0,
+    users: all.slice(offset, end).map((u) => zvUser(u, false)),
+    performanceId: last ? '' : `${kind}:${end}`,
+    isLastpage: last,
+  });
+}
+
+type IdlEnvelope = ChannelMap & { code?: ChannelValue };
+
+function envelope(data: ChannelMap | null, code = 0n, msg: string | null = 'success'): IdlEnvelope {
+  return { code, msg, data };
+}
+
+function answerIdl(state: NetBackendState, args: ChannelValue): IdlEnvelope {
+  const map = asTextKeyedMap(args);
+  const path = map?.path;
+  const request = asTextKeyedMap(asTextKeyedMap(map?.params)?.request);
+  if (typeof path !== 'string') throw badRequest(`reqIDLData: "path" is not text: ${textForm(path ?? null)}`);
+  if (request === null) return envelope(null, 400n, 'params has no "request" map');
+  switch (path) {
+    case ORDER_LIST_PATH:
+      return envelope(orderList(state, toBigInt(request.userId), toBigInt(request.liveId)));
+    case COMPLETE_ORDER_PATH:
+      return envelope(completeOrder(state, toBigInt(request.orderId)));
+    case SEARCH_DISTRIBUTE_PATH:
+      return envelope(searchDistribute(state));
+    default:
+      return envelope(null, 404n, `no service path ${path}`);
+  }
+}
+
+function isSeated(state: NetBackendState, userId: bigint): boolean {
+  return state.room.seats.some((seat) => toBigInt(seat.userId) === userId);
+}
+
+function orderList(state: NetBackendState, userId: bigint | null, liveId: bigint | null): ChannelMap {
+  const inRoom =
+    userId !== null &&
+    userId !== 0n &&
+    liveId !== null &&
+    liveId === state.room.liveId &&
+    isSeated(state, userId);
+  const orders = inRoom ? state.orders.ordersFor(liveId, userId) : [];
+  return { prompt: null, rcode: 0n, orderList: orders.map((order) => ({ ...order })) };
+}
+
+function completeOrder(state: NetBackendState, orderId: bigint | null): ChannelMap {
+  const done = orderId === null ? null : state.orders.complete(orderId);
+  if (done === null) return { prompt: { type: 1n, msg: '订单不存在或已完成', action: null }, rcode: 1n };
+  return { prompt: { type: 1n, msg: `已完成「${done.playWayName}」`, action: null }, rcode: 0n };
+}
+
+const VOICES = ['御姐音', '少年音', '萝莉音', '大叔音', '温柔音', ''];
+
+function searchDistribute(state: NetBackendState): ChannelMap {
+  const random = new SeededRandom(state.seed ^ 0x5eed);
+  const live = state.world.rooms.filter((r) => r.status === 1);
+  const ownerOf = (room: SeedRoom) => state.world.users.find((u) => u.userId === room.ownerId);
+  const userModules = live.slice(0, 8).map((room) => {
+    const owner = ownerOf(room);
+    return {
+      userId: room.ownerId,
+      liveId: room.liveId,
+      portrait: owner ? owner.avatarBase + owner.avatarFile : '',
+      nickname: owner?.name ?? '',
+      voiceName: random.pick(VOICES),
+      onlineStatus: owner?.online ? 1n : 0n,
+    };
+  });
+  const liveRoomModules = live.slice(8, 14).map((room) => ({
+    userId: room.ownerId,
+    liveId: room.liveId,
+    liveTitle: room.title,
+    liveCover: room.cover,
+    heat: room.heat,
+    onSeatUser: Array.from({ length: random.int(0, 4) }, () => {
+      const user = random.pick(state.world.users);
+      return {
+        userId: user.userId,
+        name: user.name,
+        avatar: user.avatarBase + user.avatarFile,
+        gender: BigInt(user.gender),
+      };
+    }),
+  }));
+  return { prompt: null, rcode: 0n, userModules, liveRoomModules, moduleOrder: state.moduleOrder };
+}

@@ -1,0 +1,4 @@
+export { Network } from './Network';
+export { NXPrompt } from './NXPrompt';
+export { NetManager, NO_PROMPT_LINE } from './NetManager';
+export { NetworkStateResult } from '../../tarselgen';

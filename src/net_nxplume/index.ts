@@ -1,0 +1,2 @@
+export { NetNxplume } from './NetNxplume';
+export { textKeyedCopy } from './textKeyedCopy';
