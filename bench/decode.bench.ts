@@ -1,0 +1,105 @@
+// The data layer's decoding against lean references: the protobuf page of fans or follows
+// against protobufjs, and the search-distribution JSON answer against JSON.parse and a copy.
+import { isDeepStrictEqual } from 'node:util';
+import { decode, readZvUser, ResponseZVRelatedUserListSchema } from '../src/pb_kit';
+import {
+  decodeJson,
+  fromMap,
+  initializeModelMapper,
+  JsonTargets,
+  ResponseSearchDistribute,
+} from '../src/tarselgen';
+import { anchorIds, relatedUserListBytes, searchDistributeJson } from './decodeFixtures';
+import { plainSearchDistribute } from './plainSearchDistribute';
+import { loadRelatedUserListDecoder, readPbjsUser } from './protobufjsReference';
+import { meanMicros } from './timing';
+import { toUserPlus } from './userPlusConverter';
+
+const PLAN = { warmUpMs: 300, rounds: 6, roundMs: 150 };
+
+interface Comparison {
+  label: string;
+  ours: () => unknown;
+  reference: () => unknown;
+  /** Highest acceptable ratio; rows without one break a target row down. */
+  target?: number;
+}
+
+function comparisons(): Comparison[] {
+  const bytes = relatedUserListBytes();
+  const pbjsDecode = loadRelatedUserListDecoder();
+  const json = searchDistributeJson();
+  const dataMap = decodeJson(json, JsonTargets.map);
+
+  const oursUsers = () =>
+    decode(ResponseZVRelatedUserListSchema, bytes).users.map((u) => toUserPlus(readZvUser(u)));
+  const pbjsUsers = () => pbjsDecode(bytes).users.map((u) => toUserPlus(readPbjsUser(u)));
+  const oursJson = () => decodeJson(json, ResponseSearchDistribute);
+  const plainJson = () => plainSearchDistribute(json);
+
+  // A fair race only if both sides produce the same models.
+  if (!isDeepStrictEqual(oursUsers(), pbjsUsers())) throw new Error('the two protobuf paths disagree');
+  if (decode(ResponseZVRelatedUserListSchema, bytes).users[0]?.$unknown?.length !== 2)
+    throw new Error('the fixture lost its unknown fields');
+  const anchors = oursJson().userModules?.map((anchor) => anchor.userId) ?? [];
+  if (!isDeepStrictEqual(anchors, anchorIds)) throw new Error('an anchor id was not decoded exactly');
+
+  return [
+    {
+      label: `20-user ResponseZVRelatedUserList (${bytes.length} B) → UserPlus`,
+      ours: oursUsers,
+      reference: pbjsUsers,
+      target: 1.2,
+    },
+    {
+      label: '  of which: decode only',
+      ours: () => decode(ResponseZVRelatedUserListSchema, bytes),
+      reference: () => pbjsDecode(bytes),
+    },
+    {
+      label: `ResponseSearchDistribute JSON (${new TextEncoder().encode(json).length} B) → models`,
+      ours: oursJson,
+      reference: plainJson,
+      target: 2,
+    },
+    {
+      label: '  of which: parse only (exact integers)',
+      ours: () => decodeJson(json, JsonTargets.map),
+      reference: () => JSON.parse(json) as unknown,
+    },
+    {
+      label: '  IDL client path: fromMap(data map)',
+      ours: () => fromMap(ResponseSearchDistribute, dataMap),
+      reference: plainJson,
+    },
+  ];
+}
+
+function cell(text: string, width: number): string {
+  return text.padStart(width);
+}
+
+export default async function run(): Promise<void> {
+  initializeModelMapper();
+  const rows = comparisons();
+  const means = rows.map(({ ours, reference }) => meanMicros([ours, reference], PLAN));
+  const labelWidth = Math.max(...rows.map(({ label }) => label.length));
+  const perCaseMs = PLAN.rounds * PLAN.roundMs;
+  console.log(
+    `mean µs per op, ${PLAN.warmUpMs} ms warm-up, then ${PLAN.rounds} alternating rounds (${perCaseMs} ms per case)`,
+  );
+  console.log(
+    `${'case'.padEnd(labelWidth)}  ${cell('ours µs', 9)}  ${cell('ref µs', 9)}  ${cell('ratio', 7)}  ${cell('target', 7)}  result`,
+  );
+  console.log('  reference: protobufjs 7 (unknown fields skipped) | JSON.parse + plain copy (ids rounded)');
+  for (const [i, { label, target }] of rows.entries()) {
+    const [ours = Number.NaN, reference = Number.NaN] = means[i] ?? [];
+    const ratio = ours / reference;
+    const verdict = target === undefined ? '' : ratio <= target ? 'PASS' : 'MISS';
+    const limit = target === undefined ? '' : `≤ ${target.toFixed(1)}×`;
+    console.log(
+      `${label.padEnd(labelWidth)}  ${cell(ours.toFixed(2), 9)}  ${cell(reference.toFixed(2), 9)}  ${cell(`${ratio.toFixed(2)}×`, 7)}  ${cell(limit, 7)}  ${verdict}`,
+    );
+  }
+  return Promise.resolve();
+}

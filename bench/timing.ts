@@ -1,0 +1,41 @@
+// Mean time per operation by process.hrtime.bigint(): every operation is warmed up first, then
+// measured in rounds that alternate between them so drift of the machine spreads evenly.
+const BATCH = 50;
+
+export interface TimingPlan {
+  warmUpMs: number;
+  rounds: number;
+  roundMs: number;
+}
+
+/** Keeps the results alive so the engine cannot drop the work. */
+let _sink: unknown;
+
+function runFor(op: () => unknown, ms: number): { ops: number; ns: bigint } {
+  const budget = BigInt(ms) * 1_000_000n;
+  const start = process.hrtime.bigint();
+  let ops = 0;
+  let ns = 0n;
+  while (ns < budget) {
+    for (let i = 0; i < BATCH; i += 1) _sink = op();
+    ops += BATCH;
+    ns = process.hrtime.bigint() - start;
+  }
+  return { ops, ns };
+}
+
+/** Mean microseconds per call of each operation, in the order given. */
+export function meanMicros(ops: readonly (() => unknown)[], plan: TimingPlan): number[] {
+  for (const op of ops) runFor(op, plan.warmUpMs);
+  const totals = ops.map(() => ({ ops: 0, ns: 0n }));
+  for (let round = 0; round < plan.rounds; round += 1) {
+    for (const [i, op] of ops.entries()) {
+      const { ops: count, ns } = runFor(op, plan.roundMs);
+      const total = totals[i];
+      if (total === undefined) continue;
+      total.ops += count;
+      total.ns += ns;
+    }
+  }
+  return totals.map(({ ops: count, ns }) => Number(ns) / 1000 / count);
+}
