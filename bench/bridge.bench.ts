@@ -1,22 +1,12 @@
 // The shared channel's bridge against a bare method-channel round trip on the same in-process transport.
-import { performance } from 'node:perf_hooks';
 import { connectFakeHost } from '../host-sim/core';
 import { ChannelEventCommonManager } from '../src/base/channel';
 import { LogNxplume } from '../src/log_nxplume';
 import { MethodChannel } from '../src/platform/channel';
 import { PlumeChannelManager } from '../src/plume_applet_uikit/channel';
+import { measureRoundTrips, printRatios, type AsyncCase } from './roundTrips';
 
-const ROUNDS = 5;
-const CALLS_PER_ROUND = 4000;
-const WARM_UP = 2000;
-
-type Case = { label: string; once: () => Promise<unknown> };
-
-async function meanMicros(once: () => Promise<unknown>, calls: number): Promise<number> {
-  const start = performance.now();
-  for (let i = 0; i < calls; i++) await once();
-  return ((performance.now() - start) * 1000) / calls;
-}
+const PLAN = { rounds: 5, callsPerRound: 4000, warmUpCalls: 2000 };
 
 export default async function bridgeBench(): Promise<void> {
   const { host } = connectFakeHost();
@@ -29,7 +19,7 @@ export default async function bridgeBench(): Promise<void> {
   const events = ChannelEventCommonManager.getInstance();
   const log = new LogNxplume('PlumePageChannel');
   const properties = JSON.stringify({ $title: '搜索页', position: '0' });
-  const cases: Case[] = [
+  const cases: AsyncCase[] = [
     {
       label: 'bare MethodChannel round trip',
       once: () => bare.invokeMethod('reportBuriedEvent', { data: '{}' }),
@@ -49,25 +39,13 @@ export default async function bridgeBench(): Promise<void> {
     { label: 'reportBuriedEvent send', once: () => events.reportBuriedEvent('ElementExposure', properties) },
   ];
 
-  for (const { once } of cases) await meanMicros(once, WARM_UP);
-  // Rounds alternate between the cases so drift of the machine spreads evenly.
-  const totals = cases.map(() => 0);
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, { once }] of cases.entries()) {
-      host.clearTraffic(); // the host's record of every message would otherwise grow through the run
-      totals[i] = (totals[i] ?? 0) + (await meanMicros(once, CALLS_PER_ROUND));
-    }
-  }
-  const means = totals.map((total) => total / ROUNDS);
-  const bareMean = means[0] ?? Number.NaN;
-
-  console.log(
-    `mean cost per call, ${ROUNDS} × ${CALLS_PER_ROUND} sequential calls each (target: the bridge at most 2.00× bare)`,
+  // The host's record of every message would otherwise grow through the run.
+  const means = await measureRoundTrips(cases, { ...PLAN, beforeRound: () => host.clearTraffic() });
+  printRatios(
+    `mean cost per call, ${PLAN.rounds} × ${PLAN.callsPerRound} sequential calls each (target: the bridge at most 2.00× bare)`,
+    cases,
+    means,
+    0,
+    'bare',
   );
-  for (const [i, { label }] of cases.entries()) {
-    const mean = means[i] ?? Number.NaN;
-    console.log(
-      `  ${label.padEnd(34)} ${mean.toFixed(2).padStart(8)} µs   ${(mean / bareMean).toFixed(2)}× bare`,
-    );
-  }
 }
