@@ -5,6 +5,28 @@ import type { ChannelValue } from '../../src/platform/channel';
 
 const KINDS: Fault['kind'][] = ['noAnswer', 'never', 'reply', 'error', 'missing', 'delay'];
 
+/** Ready-made faults of the shared channel's reply shapes, as kind and value. */
+export const FAULT_PRESETS: readonly { label: string; kind: Fault['kind']; value: string }[] = [
+  { label: 'no answer (null)', kind: 'noAnswer', value: '' },
+  {
+    label: 'channelCode 400 with errorMsg',
+    kind: 'reply',
+    value: '{"channelCode": 400, "errorMsg": "bad params", "data": ""}',
+  },
+  { label: 'channelCode 400 without errorMsg', kind: 'reply', value: '{"channelCode": 400, "data": ""}' },
+  {
+    label: 'channelCode 404 with errorMsg',
+    kind: 'reply',
+    value: '{"channelCode": 404, "errorMsg": "not here", "data": ""}',
+  },
+  { label: 'channelCode 404 without errorMsg', kind: 'reply', value: '{"channelCode": 404}' },
+  { label: 'a reply that is not a map', kind: 'reply', value: '"plain text"' },
+  { label: 'a reply without text "data"', kind: 'reply', value: '{"data": 7}' },
+  { label: 'no handler for the channel', kind: 'missing', value: '' },
+  { label: 'an error reply', kind: 'error', value: 'host_error' },
+  { label: 'a delay of 2 s', kind: 'delay', value: '2000' },
+];
+
 /** `value` is the error code, the delay in ms, or the JSON of a fixed reply. */
 export function faultOf(kind: Fault['kind'], value: string): Fault {
   switch (kind) {
@@ -64,6 +86,22 @@ export function FaultPanel({ host }: { host: FakeHost }) {
         placeholder="method (all)"
         aria-label="method"
       />
+      <select
+        data-testid="fault-preset"
+        value=""
+        onChange={(e) => {
+          const preset = FAULT_PRESETS.find((p) => p.label === e.target.value);
+          if (!preset) return;
+          setKind(preset.kind);
+          setValue(preset.value);
+        }}
+        aria-label="preset"
+      >
+        <option value="">preset…</option>
+        {FAULT_PRESETS.map((p) => (
+          <option key={p.label}>{p.label}</option>
+        ))}
+      </select>
       <select
         data-testid="fault-kind"
         value={kind}
