@@ -201,3 +201,41 @@ describe('app lifecycle and per-page observers', () => {
     expect(reportError).toHaveBeenCalledWith(new TypeError('observer broke'));
   });
 });
+
+describe('a newly pushed page', () => {
+  function withManualFrames() {
+    const frames: (() => void)[] = [];
+    const own = new ContainerNavigator({ afterFirstFrame: (cb) => frames.push(cb) });
+    own.setRouteFactory(factory);
+    const { events: seen, observer } = recorder();
+    own.addGlobalObserver(observer);
+    return { own, frames, seen };
+  }
+
+  it('counts as shown only once its first frame is drawn, after the page below was hidden', () => {
+    const { own, frames, seen } = withManualFrames();
+    own.openPage('A', null, 'a');
+    frames.shift()?.();
+    own.openPage('B', null, 'b');
+    expect(seen).toEqual(['push A', 'show A', 'push B', 'hide A']);
+    frames.shift()?.();
+    expect(seen.at(-1)).toBe('show B');
+  });
+
+  it('is not shown while covered before its first frame; its own observers hear it is hidden', () => {
+    const { own, frames, seen } = withManualFrames();
+    const route = own.openPage('A', null, 'a');
+    const pageEvents: string[] = [];
+    if (route)
+      own.addPageObserver(route, {
+        onPageShow: () => pageEvents.push('show'),
+        onPageHide: () => pageEvents.push('hide'),
+      });
+    own.setContainerVisible(false);
+    frames.shift()?.();
+    expect(seen).toEqual(['push A']);
+    expect(pageEvents).toEqual(['hide']);
+    own.setContainerVisible(true);
+    expect(seen).toEqual(['push A', 'show A']);
+  });
+});

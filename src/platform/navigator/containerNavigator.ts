@@ -31,6 +31,17 @@ export interface ContainerNavigatorOptions {
   log?: (message: string) => void;
   /** Where an observer's exception goes; by default it is rethrown outside the navigator's work. */
   reportError?: (error: unknown) => void;
+  /**
+   * Runs its callback once a newly pushed page has been drawn: a page counts as shown from
+   * its first frame, so the time from push to show is its launch cost. By default the
+   * frame after the next animation frame in a browser, at once elsewhere.
+   */
+  afterFirstFrame?: (callback: () => void) => void;
+}
+
+function defaultAfterFirstFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else callback();
 }
 
 /**
@@ -42,6 +53,8 @@ export class ContainerNavigator implements ContainerCommands {
   private factory: RouteFactory | null = null;
   private readonly entries: StackEntry[] = [];
   private shown: PageRoute | null = null;
+  /** Pushed and not yet drawn: not shown until its first frame. */
+  private awaitingFirstFrame: PageRoute | null = null;
   private containerVisible = true;
   private lifecycle: AppLifecycleState = 'foreground';
   private readonly globalObservers = new Set<PageVisibilityObserver>();
@@ -53,6 +66,7 @@ export class ContainerNavigator implements ContainerCommands {
   private readonly channel: MethodChannel;
   private readonly log: (message: string) => void;
   private readonly reportError: (error: unknown) => void;
+  private readonly afterFirstFrame: (callback: () => void) => void;
 
   constructor(options: ContainerNavigatorOptions = {}) {
     this.channel = options.channel ?? new MethodChannel(CONTAINER_CHANNEL);
@@ -63,6 +77,7 @@ export class ContainerNavigator implements ContainerCommands {
         queueMicrotask(() => {
           throw error;
         }));
+    this.afterFirstFrame = options.afterFirstFrame ?? defaultAfterFirstFrame;
   }
 
   setRouteFactory(factory: RouteFactory): void {
@@ -171,9 +186,15 @@ export class ContainerNavigator implements ContainerCommands {
     return new Promise<ChannelValue>((settle) => {
       this.entries.push({ kind: 'module', route, settle });
       this.notifyGlobal('onPagePush', route);
+      this.awaitingFirstFrame = route;
       this.syncVisibility();
       this.changed();
       this.tellHost('pageOpened', { uniqueId: route.uniqueId, name: route.settings.name });
+      this.afterFirstFrame(() => {
+        if (this.awaitingFirstFrame !== route) return;
+        this.awaitingFirstFrame = null;
+        this.syncVisibility();
+      });
     });
   }
 
@@ -197,6 +218,7 @@ export class ContainerNavigator implements ContainerCommands {
     const [entry] = this.entries.splice(index, 1);
     if (entry?.kind !== 'module') return;
     const { route } = entry;
+    if (this.awaitingFirstFrame === route) this.awaitingFirstFrame = null;
     if (this.shown === route) {
       this.shown = null;
       this.emit(route, 'onPageHide');
@@ -212,7 +234,17 @@ export class ContainerNavigator implements ContainerCommands {
 
   private syncVisibility(): void {
     const top = this.entries.at(-1);
-    const next = this.containerVisible && top?.kind === 'module' ? top.route : null;
+    const pending = this.awaitingFirstFrame;
+    if (pending && (top?.kind !== 'module' || top.route !== pending || !this.containerVisible)) {
+      // Covered before it was ever drawn: its own observers learn it is hidden.
+      this.awaitingFirstFrame = null;
+      for (const observer of [...(this.pageObservers.get(pending) ?? [])])
+        this.safely(() => observer.onPageHide?.());
+    }
+    const next =
+      this.containerVisible && top?.kind === 'module' && top.route !== this.awaitingFirstFrame
+        ? top.route
+        : null;
     if (next === this.shown) return;
     const previous = this.shown;
     this.shown = next;
