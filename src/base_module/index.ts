@@ -29,4 +29,5 @@ export {
   pluginArguments,
   integerArgument,
   optionalIntegerArgument,
+  loggedHostCalls,
 } from './src/plugin';

@@ -122,13 +122,18 @@ describe('host notifications on "plume_live_plugin"', () => {
     ['livePlayOrderDone', 'a text "orderId"', { orderId: '5' }],
     ['lievIdChange', 'a real "liveId"', { liveId: 1.5 }],
     ['lievIdChange', 'a list', [9n]],
-  ])('%s with %s fails with the standard error reply and sends no event', async (method, _case, args) => {
-    const reply = host.call(CHANNEL, method, args);
-    await expect(reply).rejects.toMatchObject({ code: 'error' });
-    await expect(reply).rejects.toThrow(/TypeError/);
-    await settle();
-    expect(events).toEqual([]);
-  });
+  ])(
+    '%s with %s fails with the standard error reply, logged, and sends no event',
+    async (method, _case, args) => {
+      const reply = host.call(CHANNEL, method, args);
+      await expect(reply).rejects.toMatchObject({ code: 'error' });
+      await expect(reply).rejects.toThrow(/TypeError/);
+      await settle();
+      expect(events).toEqual([]);
+      const logged = host.callsTo('log_nxplume', 'e').map((c) => (c.args as { format: string }).format);
+      expect(logged).toEqual([expect.stringMatching(new RegExp(`^${method} refused: TypeError`))]);
+    },
+  );
 
   it('ignores other methods', async () => {
     await expect(host.call(CHANNEL, 'somethingElse', { orderId: 1n })).resolves.toBeNull();

@@ -8,6 +8,7 @@ import {
   decodePluginInteger,
   decodePluginList,
   integerArgument,
+  loggedHostCalls,
   pluginArguments,
 } from '../../base_module';
 import { LogNxplume } from '../../log_nxplume';
@@ -19,7 +20,7 @@ const log = new LogNxplume('PlumeLivePlugin');
 /** The live-room host plugin: the current room's id and seats, and the room's notifications. */
 export class PlumeLivePlugin {
   static init(): void {
-    channel.setMethodCallHandler(handleHostCall);
+    channel.setMethodCallHandler(loggedHostCalls((text) => log.e(text), handleHostCall));
   }
 
   static async getLiveSeatUser(): Promise<LiveSeat[]> {

@@ -1,3 +1,3 @@
 export { BasePluginModel } from './BasePluginModel';
 export { decodePluginList, decodePluginInteger } from './pluginReply';
-export { pluginArguments, integerArgument, optionalIntegerArgument } from './pluginCall';
+export { pluginArguments, integerArgument, optionalIntegerArgument, loggedHostCalls } from './pluginCall';

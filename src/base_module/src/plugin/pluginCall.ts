@@ -28,3 +28,18 @@ export function optionalIntegerArgument(call: MethodCall, args: ChannelMap, key:
   if (integer === null) throw new TypeError(`${call.method}: "${key}" is not an integer: ${textForm(value)}`);
   return integer;
 }
+
+/** A host-call handler whose refusals are logged before the host gets its error reply. */
+export function loggedHostCalls(
+  logError: (text: string) => void,
+  handler: (call: MethodCall) => void,
+): (call: MethodCall) => void {
+  return (call) => {
+    try {
+      handler(call);
+    } catch (error) {
+      logError(`${call.method} refused: ${textForm(error)}`);
+      throw error;
+    }
+  };
+}

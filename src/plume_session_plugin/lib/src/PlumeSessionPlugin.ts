@@ -14,6 +14,7 @@ import {
   UnFollowEvent,
   decodePluginInteger,
   decodePluginList,
+  loggedHostCalls,
   optionalIntegerArgument,
   pluginArguments,
 } from '../../../base_module';
@@ -29,7 +30,12 @@ export class PlumeSessionPlugin {
   private static _userId = 0n;
 
   static init(): void {
-    channel.setMethodCallHandler((call) => PlumeSessionPlugin._handleHostCall(call));
+    channel.setMethodCallHandler(
+      loggedHostCalls(
+        (text) => log.e(text),
+        (call) => PlumeSessionPlugin._handleHostCall(call),
+      ),
+    );
     PlumeSessionPlugin._refreshUserId();
   }
 
