@@ -44,7 +44,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run --silent build && npx vite preview --config vite.sim.config.ts --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `npm run --silent build && npx vite preview --config vite.sim.config.ts --port ${PORT} --strictPort --bypass-lock --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

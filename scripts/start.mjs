@@ -7,9 +7,24 @@ const port = process.env.PORT ?? '5173';
 const build = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['vite', 'preview', '--config', 'vite.sim.config.ts', '--port', port, '--strictPort', '--host', '127.0.0.1'], {
-  stdio: ['inherit', 'pipe', 'inherit'],
-});
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--config',
+    'vite.sim.config.ts',
+    '--port',
+    port,
+    '--strictPort',
+    '--bypass-lock',
+    '--host',
+    '127.0.0.1',
+  ],
+  {
+    stdio: ['inherit', 'pipe', 'inherit'],
+  },
+);
 let announced = false;
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
