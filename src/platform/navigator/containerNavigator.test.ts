@@ -34,8 +34,11 @@ let host: FakeHost;
 let navigator: ContainerNavigator;
 let events: string[];
 
+/** Pages are drawn at once: show follows push in the same turn. */
+const drawnAtOnce = (callback: () => void) => callback();
+
 beforeEach(() => {
-  resetContainerNavigatorForTests();
+  resetContainerNavigatorForTests({ afterFirstFrame: drawnAtOnce });
   ({ host } = connectFakeHost());
   host.handleMethods(CONTAINER_CHANNEL, {
     containerReady: () => null,
@@ -187,7 +190,7 @@ describe('app lifecycle and per-page observers', () => {
 
   it('keeps the stack whole when an observer throws, and reports the error', () => {
     const reportError = vi.fn();
-    const own = new ContainerNavigator({ reportError });
+    const own = new ContainerNavigator({ reportError, afterFirstFrame: drawnAtOnce });
     own.setRouteFactory(factory);
     own.addGlobalObserver({
       onPageShow: () => {

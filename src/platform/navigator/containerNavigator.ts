@@ -1,4 +1,5 @@
 import { MethodChannel, textForm, type ChannelValue, type MethodCall } from '../channel';
+import { afterNextFrame, type FrameScheduler } from '../registry';
 import { answerContainerCall, type ContainerCommands } from './hostCalls';
 import type {
   AppLifecycleState,
@@ -33,15 +34,9 @@ export interface ContainerNavigatorOptions {
   reportError?: (error: unknown) => void;
   /**
    * Runs its callback once a newly pushed page has been drawn: a page counts as shown from
-   * its first frame, so the time from push to show is its launch cost. By default the
-   * frame after the next animation frame in a browser, at once elsewhere.
+   * its first frame, so the time from push to show is its launch cost.
    */
-  afterFirstFrame?: (callback: () => void) => void;
-}
-
-function defaultAfterFirstFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else callback();
+  afterFirstFrame?: FrameScheduler;
 }
 
 /**
@@ -66,7 +61,7 @@ export class ContainerNavigator implements ContainerCommands {
   private readonly channel: MethodChannel;
   private readonly log: (message: string) => void;
   private readonly reportError: (error: unknown) => void;
-  private readonly afterFirstFrame: (callback: () => void) => void;
+  private readonly afterFirstFrame: FrameScheduler;
 
   constructor(options: ContainerNavigatorOptions = {}) {
     this.channel = options.channel ?? new MethodChannel(CONTAINER_CHANNEL);
@@ -77,7 +72,7 @@ export class ContainerNavigator implements ContainerCommands {
         queueMicrotask(() => {
           throw error;
         }));
-    this.afterFirstFrame = options.afterFirstFrame ?? defaultAfterFirstFrame;
+    this.afterFirstFrame = options.afterFirstFrame ?? afterNextFrame;
   }
 
   setRouteFactory(factory: RouteFactory): void {
@@ -298,6 +293,7 @@ export function getContainerNavigator(): ContainerNavigator {
   return (instance ??= new ContainerNavigator());
 }
 
-export function resetContainerNavigatorForTests(): void {
-  instance = null;
+/** Drops the navigator; with options, the next one is built with them. */
+export function resetContainerNavigatorForTests(options?: ContainerNavigatorOptions): void {
+  instance = options ? new ContainerNavigator(options) : null;
 }
