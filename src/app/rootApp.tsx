@@ -33,7 +33,9 @@ function RootApp({ home }: { home: ReactNode }) {
       lang={`${locale.languageCode}-${locale.countryCode}`}
       title={title || undefined}
       data-testid="root-app"
-      style={{ background: theme.canvasColor, height: '100%' }}
+      // Pages paint their own background: the order panel must let the live room show through.
+      data-canvas-color={theme.canvasColor}
+      style={{ height: '100%' }}
     >
       {rootBuilder(home)}
       <PageDialogHost />

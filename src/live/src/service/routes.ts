@@ -1,6 +1,13 @@
-import { SLIDE_UP_TRANSITION, type RouteFactory } from '../../../platform/navigator';
-import { placeholderRoute } from '../../../base_module';
+import { createElement } from 'react';
+import { createPageRoute, SLIDE_UP_TRANSITION, type RouteFactory } from '../../../platform/navigator';
+import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
+import { LivePlayOrderView } from '../page';
 
-/** The order panel reads no arguments (a map is accepted and ignored) and slides up in 500 ms. */
+/** The order panel reads no arguments and slides up in 500 ms. */
 export const livePlayOrderListRoute: RouteFactory = (settings, uniqueId) =>
-  placeholderRoute(settings, uniqueId, {}, SLIDE_UP_TRANSITION);
+  createPageRoute({
+    settings,
+    uniqueId,
+    transition: SLIDE_UP_TRANSITION,
+    build: () => createElement(BaseStatefulWidgetView, { widget: new LivePlayOrderView() }),
+  });

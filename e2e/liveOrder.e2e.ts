@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const ROUTE = 'livePlayOrderList';
+
+/** Module → host calls of a channel and method, with their arguments in text form for comparison. */
+async function callsTo(page: Page, channel: string, method: string): Promise<string[]> {
+  return page.evaluate(
+    ([c, m]) =>
+      (window.__sim?.traffic ?? [])
+        .filter((r) => r.direction === 'toHost' && r.message.type === 'call')
+        .filter((r) => r.channel === c && r.method === m)
+        .map((r) =>
+          JSON.stringify(r.message.type === 'call' ? r.message.args : null, (_k, v: unknown) =>
+            typeof v === 'bigint' ? v.toString() : v,
+          ),
+        ),
+    [channel, method] as const,
+  );
+}
+
+async function buriedEvents(page: Page): Promise<{ eventId: string; properties: Record<string, string> }[]> {
+  return (await callsTo(page, 'plume.method.channel', 'reportBuriedEvent')).map((text) => {
+    const event = JSON.parse((JSON.parse(text) as { data: string }).data) as {
+      eventId: string;
+      properties: string;
+    };
+    return { eventId: event.eventId, properties: JSON.parse(event.properties) as Record<string, string> };
+  });
+}
+
+function moduleFrame(page: Page) {
+  return page.frameLocator('[data-testid="module-frame"]');
+}
+
+async function openPanel(page: Page) {
+  await page.getByTestId(`open-${ROUTE}`).click();
+  const panelPage = moduleFrame(page).locator(`[data-testid="container-page"][data-route-name="${ROUTE}"]`);
+  await expect(panelPage).toHaveAttribute('data-phase', 'top');
+  return panelPage;
+}
+
+async function expectClosed(page: Page) {
+  await expect(
+    moduleFrame(page).locator(`[data-testid="container-page"][data-route-name="${ROUTE}"]`),
+  ).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  // The viewer sits on the room's first seat, so the first order of every seat may be completed.
+  const uidReads = (await callsTo(page, 'plume_session_plugin', 'getSessionUid')).length;
+  await page.getByTestId('live-room-viewer').selectOption('firstSeat');
+  await page.getByTestId('live-room-sign-in').click();
+  await expect
+    .poll(async () => (await callsTo(page, 'plume_session_plugin', 'getSessionUid')).length)
+    .toBeGreaterThan(uidReads);
+});
+
+test('the panel slides in, shows seats and orders, switches seats and completes the first order', async ({
+  page,
+}) => {
+  const panelPage = await openPanel(page);
+  const slide = await panelPage.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { name: style.animationName, duration: style.animationDuration };
+  });
+  expect(slide).toEqual({ name: 'plume-slide-up', duration: '0.5s' });
+  const frame = moduleFrame(page);
+  const panel = frame.getByTestId('order-panel');
+  await expect(panel).toBeVisible();
+  await expect(frame.getByTestId('order-panel-title')).toHaveText('互动订单');
+  const box = await panel.boundingBox();
+  expect(box?.height).toBe(524);
+
+  const seats = frame.getByTestId('user-avatar-view');
+  await expect(seats).toHaveCount(5);
+  await expect(frame.getByTestId('seat-badge')).toHaveText(['2', '3', '4', '1', '6']);
+  await expect(seats.first()).toHaveAttribute('data-selected', 'true');
+  const rows = frame.getByTestId('live-play-order-item');
+  await expect(rows.first()).toBeVisible();
+  await expect(frame.getByTestId('order-complete')).toHaveCount(1);
+  await expect(rows.first().getByTestId('order-complete')).toBeVisible();
+  await expect(rows.first().getByTestId('order-time')).toHaveText(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/live-order-open.png' });
+
+  const events = await buriedEvents(page);
+  const liveId = events.find((e) => e.eventId === 'ViewScreen')?.properties['page_business_id'];
+  expect(liveId).toBe((2n ** 53n + 77n).toString());
+
+  // Seat 3 holds the other seated user; seat 2 is empty.
+  await seats.nth(2).click();
+  await expect(seats.nth(2)).toHaveAttribute('data-selected', 'true');
+  await expect(rows.first()).toBeVisible();
+  await seats.nth(1).click();
+  await expect(frame.getByText('暂时没有订单')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/live-order-empty-seat.png' });
+
+  await seats.nth(0).click();
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  const playWay = (await rows.first().getByTestId('order-play-way').textContent()) ?? '';
+  await rows.first().getByTestId('order-complete').click();
+  await expect(frame.getByTestId('applet-dialog-box')).toBeVisible();
+  await expect(frame.getByTestId('applet-dialog-text')).toHaveText('正在加载中...');
+  await page.screenshot({ path: 'test-results/live-order-completing.png' });
+  await expect(rows).toHaveCount(before - 1);
+  await expect(frame.getByTestId('applet-dialog-box')).toHaveCount(0);
+
+  const [completed] = await callsTo(page, 'net_nxplume', 'reqIDLData').then((calls) =>
+    calls
+      .map((text) => JSON.parse(text) as { path: string; params: { request: { orderId?: string } } })
+      .filter((call) => call.path.endsWith('/interactCompleteOrder'))
+      .map((call) => call.params.request.orderId),
+  );
+  const click = (await buriedEvents(page)).find((e) => e.eventId === '$AppClick');
+  expect(click?.properties).toEqual({
+    $element_name: '确认完成',
+    $title: '互动玩法订单弹窗',
+    page_type: '',
+    page_business_type: '',
+    page_business_id: liveId,
+    menu: '',
+    element_business_content: playWay.replace(/^#/, ''),
+    element_business_type: '',
+    element_business_id: completed,
+    toUserId: '',
+    business_num: '',
+    position: '',
+    source: '',
+    occasion_type: '',
+  });
+  await page.screenshot({ path: 'test-results/live-order-completed.png' });
+});
+
+test('the panel closes on a tap above it, on a room close and on a back press', async ({ page }) => {
+  const frame = moduleFrame(page);
+
+  await openPanel(page);
+  await frame.getByTestId('order-panel-title').click();
+  await expect(frame.getByTestId('order-panel')).toBeVisible();
+  await frame.getByTestId('order-panel-outside').click({ position: { x: 20, y: 20 } });
+  await expectClosed(page);
+
+  await openPanel(page);
+  await page.getByTestId('plugin-room-close').click();
+  await expectClosed(page);
+
+  await openPanel(page);
+  await page.getByTestId('back-press').click();
+  await expectClosed(page);
+});

@@ -1,0 +1,201 @@
+import { ServiceCenter } from '../../../base_module';
+import { NetManager } from '../../../base/network';
+import { LogNxplume } from '../../../log_nxplume';
+import { textForm } from '../../../platform/channel';
+import { RefreshController } from '../../../platform/refresh';
+import { BaseLogicController } from '../../../plume_applet_uikit/base';
+import {
+  ILivePluginServiceKey,
+  IUserServiceKey,
+  type ILivePluginService,
+  type IUserService,
+} from '../../../service_provider';
+import type { InteractOrder, LiveSeat } from '../../../tarselgen';
+import { LivePlayerOrderRespoitory } from './LivePlayerOrderRespoitory';
+
+/** No seat, or no user: the id lookups yield this. */
+export const NO_ID = -1n;
+
+const log = new LogNxplume('LivePlayerOrderController');
+
+export class RefreshControllerNotReadyError extends Error {
+  override readonly name = 'RefreshControllerNotReadyError';
+  constructor() {
+    super('LivePlayerOrderController.getRefreshController: onInit has not run yet');
+  }
+}
+
+/** The order panel's state: the room's seats, the selected seat and that seat user's orders. */
+export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrderRespoitory> {
+  readonly livePluginService: ILivePluginService = ServiceCenter.of(ILivePluginServiceKey);
+  readonly userService: IUserService = ServiceCenter.of(IUserServiceKey);
+  selectedSeatId = NO_ID;
+  seats: LiveSeat[] = [];
+  orders: InteractOrder[] = [];
+  private _refreshController: RefreshController | null = null;
+  /** Changes with each order-list request, so only the newest answer is shown. */
+  private _orderListTicket = 0;
+
+  initRepository(): LivePlayerOrderRespoitory {
+    return new LivePlayerOrderRespoitory();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // Has the session plugin fetch and cache the signed-in id before the rows need it.
+    this.userService.getUserId();
+    this._refreshController = new RefreshController();
+  }
+
+  override onClose(): void {
+    this._refreshController?.dispose();
+    super.onClose();
+  }
+
+  getRefreshController(): RefreshController {
+    if (this._refreshController === null) throw new RefreshControllerNotReadyError();
+    return this._refreshController;
+  }
+
+  getLiveId(): Promise<bigint | null> {
+    return this.livePluginService.fetchLiveId();
+  }
+
+  /** Replaces the seats with the host's, notifies, then runs onDone. A failed read changes nothing. */
+  getLiveSeat(onDone: () => void): void {
+    this.livePluginService.getLiveSeatUser().then(
+      (seats) => {
+        this.seats = seats;
+        this.update();
+        onDone();
+      },
+      (error: unknown) => log.e(`getLiveSeatUser failed: ${textForm(error)}`),
+    );
+  }
+
+  /** The panel's first load: the seats, then the first seat's orders. */
+  loadFirstSeat(): void {
+    this.getLiveSeat(() => {
+      const first = this.seats[0];
+      if (first) this.selectSeat(first.seatId ?? NO_ID);
+    });
+  }
+
+  /** Selects a seat and loads its user's orders; a negative id is ignored. */
+  selectSeat(seatId: bigint): void {
+    if (seatId < 0n) return;
+    const changed = seatId !== this.selectedSeatId;
+    this.selectedSeatId = seatId;
+    if (changed) {
+      // Another seat's orders must never show under this seat.
+      this.orders = [];
+      this.update();
+    }
+    this.getLiveId().then(
+      (liveId) => {
+        if (seatId !== this.selectedSeatId) return;
+        const userId = this.seats.find((seat) => seat.seatId === seatId)?.userId ?? 0n;
+        this.interactOrderList(userId, liveId ?? 0n);
+      },
+      (error: unknown) => log.e(`selectSeat ${seatId}: no live id: ${textForm(error)}`),
+    );
+  }
+
+  /**
+   * Loads the orders of a seat user. Only the answer to the newest request, made while the
+   * same seat is still selected, replaces the list; the pull-down indicator ends either way.
+   */
+  interactOrderList(userId: bigint, liveId: bigint, isShowRefresh = false): void {
+    const ticket = ++this._orderListTicket;
+    const seatId = this.selectedSeatId;
+    const refresh = this.getRefreshController();
+    const request = this.getRepository().interactOrderList(userId, liveId);
+    if (isShowRefresh) request.catch(() => refresh.refreshFailed());
+    this.fetch(
+      request,
+      (result) => {
+        try {
+          if (result?.prompt) NetManager.instance.parsePrompt(result.prompt);
+          if (ticket !== this._orderListTicket || seatId !== this.selectedSeatId) {
+            log.d(`interactOrderList dropped the answer for user ${userId}: a newer request is out`);
+            return;
+          }
+          this.orders = result?.orderList ? [...result.orderList] : [];
+          this.update();
+        } finally {
+          if (isShowRefresh) refresh.refreshCompleted();
+        }
+      },
+      false,
+    );
+  }
+
+  /** Completes an order; on success the selected user's seat is looked up again and reloaded. */
+  interactCompleteOrder(orderId: bigint): void {
+    this.fetch(
+      this.getRepository().interactCompleteOrder(orderId),
+      (result) => {
+        if (result?.prompt) NetManager.instance.parsePrompt(result.prompt);
+        if (result === null || result.rcode !== 0n) return;
+        const userId = this.selectedSeatUserId();
+        if (userId > 0n) this.updateLiveSeatOrderListIfNeed(userId);
+      },
+      true,
+    );
+  }
+
+  /** Reads the seats again and follows userId to the seat they now hold, reloading its orders. */
+  updateLiveSeatOrderListIfNeed(userId: bigint): void {
+    this.livePluginService.getLiveSeatUser().then(
+      (seats) => {
+        this.seats = seats;
+        const seat = userId < 1n ? undefined : seats.find((s) => s.userId === userId);
+        if (seat && seats.length > 0) this.selectSeat(seat.seatId ?? NO_ID);
+        this.update();
+      },
+      (error: unknown) => log.e(`getLiveSeatUser failed: ${textForm(error)}`),
+    );
+  }
+
+  /** The room's seats changed or an order was done elsewhere: follow the selected seat's user. */
+  onSeatsChanged(): void {
+    const userId = this.selectedSeatUserId();
+    if (userId > 0n) this.updateLiveSeatOrderListIfNeed(userId);
+  }
+
+  /** The pull-down: reloads the selected seat user's orders, or ends the indicator at once. */
+  refreshOrders(): void {
+    const refresh = this.getRefreshController();
+    const userId = this.selectedSeatUserId();
+    if (userId <= 0n) {
+      refresh.refreshCompleted();
+      return;
+    }
+    this.getLiveId().then(
+      (liveId) => this.interactOrderList(userId, liveId ?? 0n, true),
+      (error: unknown) => {
+        log.e(`refresh: no live id: ${textForm(error)}`);
+        refresh.refreshFailed();
+      },
+    );
+  }
+
+  /** The user on the selected seat, or −1 when that seat is gone or empty. */
+  selectedSeatUserId(): bigint {
+    return this.seats.find((seat) => seat.seatId === this.selectedSeatId)?.userId ?? NO_ID;
+  }
+
+  /** True for the signed-in user; an unknown id (0 or less) is nobody. */
+  isMyself(userId: bigint): boolean {
+    return userId > 0n && userId === this.userService.getUserId();
+  }
+
+  /** Only the first order, and only for the user on the room's first seat or on the selected seat. */
+  showCompleteAt(index: number): boolean {
+    if (index !== 0) return false;
+    const first = this.seats[0];
+    return (
+      (first !== undefined && this.isMyself(first.userId ?? 0n)) || this.isMyself(this.selectedSeatUserId())
+    );
+  }
+}

@@ -1,0 +1,6 @@
+export {
+  LivePlayerOrderController,
+  NO_ID,
+  RefreshControllerNotReadyError,
+} from './LivePlayerOrderController';
+export { LivePlayerOrderRespoitory } from './LivePlayerOrderRespoitory';

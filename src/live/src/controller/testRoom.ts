@@ -1,0 +1,146 @@
+import { connectFakeHost, type FakeHost } from '../../../../host-sim/core';
+import { ChannelEventCommonManager } from '../../../base/channel';
+import { NetManager } from '../../../base/network';
+import { EventBusManager, ServiceCenter } from '../../../base_module';
+import { asTextKeyedMap, toBigInt, type ChannelMap, type ChannelValue } from '../../../platform/channel';
+import { ControllerRegistry } from '../../../platform/registry';
+import { createFakeFrames } from '../../../platform/registry/testFrames';
+import { ChannelLogicManager, PlumeChannelManager } from '../../../plume_applet_uikit/channel';
+import { LivePluginModule } from '../../../plume_live_plugin';
+import { PlumeSessionPlugin, SessionPluginModule } from '../../../plume_session_plugin';
+import { initializeModelMapper } from '../../../tarselgen';
+
+export const ORDER_LIST_PATH =
+  'com.tarsel.protocol.interact.service.InteractPlayWayService/interactOrderList';
+export const COMPLETE_PATH =
+  'com.tarsel.protocol.interact.service.InteractPlayWayService/interactCompleteOrder';
+
+/** The host and server of one live room, as the order panel tests play them. */
+export interface TestRoom {
+  readonly host: FakeHost;
+  readonly registry: ControllerRegistry;
+  seats: ChannelMap[];
+  liveId: bigint | null;
+  /** The signed-in user; null when signed out. */
+  uid: bigint | null;
+  /** Orders by the seated user's id. */
+  readonly orders: Map<bigint, ChannelMap[]>;
+  /** The completion answer's data; the default completes the order. */
+  completeData: ChannelValue | undefined;
+  /** While true, order-list answers wait in `held` until released. */
+  holdOrderLists: boolean;
+  readonly held: { userId: bigint; release: () => void }[];
+}
+
+export function order(orderId: bigint, extra: ChannelMap = {}): ChannelMap {
+  return {
+    orderId,
+    userId: 900n,
+    userName: `buyer${orderId}`,
+    playWayName: '点歌',
+    orderTime: 1717200000n,
+    ...extra,
+  };
+}
+
+function requestOf(args: ChannelValue): { path: string; request: ChannelMap } {
+  const map = asTextKeyedMap(args);
+  const request = asTextKeyedMap(asTextKeyedMap(map?.['params'] ?? null)?.['request'] ?? null) ?? {};
+  const path = map?.['path'];
+  return { path: typeof path === 'string' ? path : '', request };
+}
+
+/** Puts the module's singletons back, starts both plugin services and answers their channels. */
+export function openTestRoom(): TestRoom {
+  initializeModelMapper();
+  ServiceCenter.resetForTests();
+  EventBusManager.resetForTests();
+  PlumeSessionPlugin.resetForTests();
+  NetManager.resetForTests();
+  ChannelEventCommonManager.resetForTests();
+  ChannelLogicManager.resetForTests();
+  PlumeChannelManager.resetForTests();
+  const frames = createFakeFrames();
+  const registry = new ControllerRegistry({ scheduleFrame: frames.schedule });
+  ControllerRegistry.resetForTests(registry);
+  const { host } = connectFakeHost();
+  const room: TestRoom = {
+    host,
+    registry,
+    seats: [],
+    liveId: 77n,
+    uid: null,
+    orders: new Map(),
+    completeData: undefined,
+    holdOrderLists: false,
+    held: [],
+  };
+  const envelope = (data: ChannelValue): ChannelMap => ({ result: 0n, data });
+  host.handle('log_nxplume', () => null);
+  host.handle('plume.method.channel', () => ({ data: 'null' }));
+  host.handleMethods('plume_live_plugin', {
+    getLiveSeatUser: () => envelope(room.seats),
+    getLiveId: () => envelope(room.liveId),
+  });
+  host.handleMethods('plume_session_plugin', { getSessionUid: () => envelope(room.uid) });
+  host.handleMethods('net_nxplume', {
+    reqIDLData: (args) => {
+      const { path, request } = requestOf(args);
+      if (path === COMPLETE_PATH) {
+        const orderId = toBigInt(request['orderId'] ?? null);
+        for (const list of room.orders.values()) {
+          const at = list.findIndex((o) => o['orderId'] === orderId);
+          if (at >= 0 && room.completeData === undefined) list.splice(at, 1);
+        }
+        return {
+          code: 0n,
+          msg: 'ok',
+          data: room.completeData === undefined ? { rcode: 0n } : room.completeData,
+        };
+      }
+      const userId = toBigInt(request['userId'] ?? null) ?? 0n;
+      // Built when sent, so a held answer carries the orders of its release time.
+      const answer = (): ChannelMap => ({
+        code: 0n,
+        msg: 'ok',
+        data: { rcode: 0n, orderList: [...(room.orders.get(userId) ?? [])] },
+      });
+      if (!room.holdOrderLists) return answer();
+      return new Promise<ChannelValue>((resolve) =>
+        room.held.push({ userId, release: () => resolve(answer()) }),
+      );
+    },
+  });
+  const live = new LivePluginModule();
+  const session = new SessionPluginModule();
+  live.registerServices();
+  session.registerServices();
+  live.init();
+  session.init();
+  return room;
+}
+
+/** The (userId, liveId) of each order-list request, in order. */
+export function orderListRequests(host: FakeHost): [bigint | null, bigint | null][] {
+  return host
+    .callsTo('net_nxplume', 'reqIDLData')
+    .map(({ args }) => requestOf(args))
+    .filter(({ path }) => path === ORDER_LIST_PATH)
+    .map(({ request }) => [toBigInt(request['userId'] ?? null), toBigInt(request['liveId'] ?? null)]);
+}
+
+export function completeRequests(host: FakeHost): (bigint | null)[] {
+  return host
+    .callsTo('net_nxplume', 'reqIDLData')
+    .map(({ args }) => requestOf(args))
+    .filter(({ path }) => path === COMPLETE_PATH)
+    .map(({ request }) => toBigInt(request['orderId'] ?? null));
+}
+
+/** The events the module sent with the given method on the shared channel, decoded. */
+export function sharedChannelEvents(host: FakeHost, method: string): Record<string, unknown>[] {
+  return host.callsTo('plume.method.channel', method).map(({ args }) => {
+    const data = asTextKeyedMap(args)?.['data'];
+    return JSON.parse(typeof data === 'string' ? data : 'null') as Record<string, unknown>;
+  });
+}

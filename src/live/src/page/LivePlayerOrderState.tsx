@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import {
+  LievIdChange,
+  LivePlayOrderCloseEvent,
+  LiveRoomCloseEvent,
+  LiveSeatChangeEvent,
+  MixSubscriptions,
+} from '../../../base_module';
+import { Cobuber } from '../../../base/utils';
+import { LogNxplume } from '../../../log_nxplume';
+import { textForm } from '../../../platform/channel';
+import { ControllerRegistry } from '../../../platform/registry';
+import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit/base';
+import { AppletDialog, AppletDialogExtension, type Color, Colors } from '../../../plume_applet_uikit/dialog';
+import type { InteractOrder } from '../../../tarselgen';
+import { LivePlayerOrderController } from '../controller';
+import { OrderPanel } from './OrderPanel';
+
+export const COMPLETE_ELEMENT_NAME = '确认完成';
+export const ORDER_PANEL_ANALYTICS_TITLE = '互动玩法订单弹窗';
+
+const log = new LogNxplume('LivePlayerOrderState');
+
+/** A live id as analytics text: its decimal form, or "null" when the host gave none. */
+function liveIdText(liveId: bigint | null): string {
+  return liveId === null ? 'null' : liveId.toString();
+}
+
+/** The order panel opened by "livePlayOrderList". */
+export class LivePlayOrderView extends BaseStatefulWidget {
+  createState(): LivePlayerOrderState {
+    return new LivePlayerOrderState();
+  }
+}
+
+export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, LivePlayerOrderController> {
+  readonly subscriptions = new MixSubscriptions();
+  private _closing = false;
+
+  initController(): LivePlayerOrderController {
+    return new LivePlayerOrderController();
+  }
+
+  override get isSafeAreaBottom(): boolean {
+    return false;
+  }
+
+  override get backgroundColor(): Color {
+    return Colors.transparent;
+  }
+
+  override get isRegisterBackPressed(): boolean {
+    return true;
+  }
+
+  override initState(): void {
+    super.initState();
+    const controller = this.getController();
+    controller.getLiveId().then(
+      (liveId) => Cobuber.appViewScreen(liveIdText(liveId)),
+      (error: unknown) => log.e(`page view not reported, no live id: ${textForm(error)}`),
+    );
+    this.subscriptions.listen(LiveSeatChangeEvent, () => controller.onSeatsChanged());
+    this.subscriptions.listen(LivePlayOrderCloseEvent, () => controller.onSeatsChanged());
+    this.subscriptions.listen(LievIdChange, () => void this.closeAction());
+    this.subscriptions.listen(LiveRoomCloseEvent, () => void this.closeAction());
+    controller.loadFirstSeat();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.subscriptions.allCancel();
+    this.getController().dispose();
+    this._removeController();
+  }
+
+  /** Closes the panel once: pops it and takes its controller out of the registry. */
+  override async closeAction(): Promise<void> {
+    if (this._closing) return;
+    this._closing = true;
+    this._removeController();
+    await super.closeAction();
+  }
+
+  /** A closing panel no longer takes back presses: they belong to whatever is below. */
+  override onPageBackPressed(): boolean {
+    return !this._closing && super.onPageBackPressed();
+  }
+
+  override showLoading(): AppletDialog {
+    const dialog = new AppletDialog().build();
+    dialog.width = 150;
+    dialog.cornerRadius = 10;
+    dialog.boxColor = 0x99000000;
+    dialog.barrierColor = Colors.transparent;
+    AppletDialogExtension.circularProgress(dialog, Colors.white);
+    AppletDialogExtension.text(dialog, Colors.white);
+    dialog.show();
+    return dialog;
+  }
+
+  /** Reports the click and completes the order at once; an order without an id does nothing. */
+  completeOrder(order: InteractOrder): void {
+    const orderId = order.orderId;
+    if (orderId === null) return;
+    const controller = this.getController();
+    controller.getLiveId().then(
+      (liveId) =>
+        Cobuber.appClick(
+          order.playWayName ?? '',
+          orderId.toString(),
+          COMPLETE_ELEMENT_NAME,
+          ORDER_PANEL_ANALYTICS_TITLE,
+          { pageBusinessId: liveIdText(liveId) },
+        ),
+      (error: unknown) => log.e(`click not reported, no live id: ${textForm(error)}`),
+    );
+    controller.interactCompleteOrder(orderId);
+  }
+
+  createBody(): ReactNode {
+    return (
+      <OrderPanel
+        controller={this.getController()}
+        onClose={() => void this.closeAction()}
+        onComplete={(order) => this.completeOrder(order)}
+      />
+    );
+  }
+
+  // The page environment of the module registers controllers in the process-wide registry.
+  private _removeController(): void {
+    const registry = ControllerRegistry.getInstance();
+    if (
+      registry.isRegistered(LivePlayerOrderController) &&
+      registry.find(LivePlayerOrderController) === this.getController()
+    )
+      registry.delete(LivePlayerOrderController);
+  }
+}
