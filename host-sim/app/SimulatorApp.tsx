@@ -37,6 +37,9 @@ export function SimulatorApp() {
     <div style={{ display: 'flex', gap: 12, padding: 12, alignItems: 'flex-start' }}>
       <Phone sim={sim} onHost={onHost} />
       <div style={{ flex: 1, minWidth: 0 }}>
+        <a data-testid="gallery-link" href="/host-sim/gallery/gallery.html">
+          View gallery
+        </a>
         {sim && (
           <>
             <Controls sim={sim} />

@@ -30,7 +30,9 @@ function Table({
             {rows.map((row, i) => (
               <tr key={i} data-testid={`${testId}-row`}>
                 {row.map((cell, j) => (
-                  <td key={j}>{cell}</td>
+                  <td key={j} style={j === 0 || j === 1 ? { whiteSpace: 'nowrap' } : undefined}>
+                    {cell}
+                  </td>
                 ))}
               </tr>
             ))}

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import type { BackendState } from '../backend';
 import type { FakeHost } from '../core';
 import { FpmPanel } from './panels/fpmPanel';
+import { LiveRoomPanel } from './panels/liveRoomPanel';
 import { NetPanel } from './panels/netPanel';
 import { PluginPanel } from './panels/pluginPanel';
 import type { Simulator } from './simulator';
@@ -25,6 +26,11 @@ export const panels: SimPanel[] = [
     id: 'plugins',
     title: 'Live room and session',
     Component: ({ host, state }) => createElement(PluginPanel, { host, state: state.plugins }),
+  },
+  {
+    id: 'live-room',
+    title: 'Live room: seats, orders and viewer',
+    Component: ({ host, state }) => createElement(LiveRoomPanel, { host, net: state.net }),
   },
   {
     id: 'monitor',

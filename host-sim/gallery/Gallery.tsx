@@ -18,11 +18,7 @@ import {
   WtRootView,
 } from '../../src/base/widgets';
 import { DemoFeed } from './demoFeed';
-
-export interface GalleryProps {
-  /** The loading dialog styles, shown in their own section once they exist. */
-  loadingDialogs?: ReactNode;
-}
+import { LoadingDialogs } from './LoadingDialogs';
 
 const REFRESH_STATUSES: RefreshStatus[] = ['idle', 'ready', 'refreshing', 'completed', 'failed'];
 const LOAD_STATUSES: LoadStatus[] = ['idle', 'canLoad', 'loading', 'noMoreData', 'failed'];
@@ -63,6 +59,8 @@ function Case({
       style={{
         display: 'inline-flex',
         flexDirection: 'column',
+        // Views keep their own width instead of stretching to the label's.
+        alignItems: 'flex-start',
         gap: 4,
         margin: 8,
         verticalAlign: 'top',
@@ -75,8 +73,8 @@ function Case({
   );
 }
 
-function DemoList() {
-  const [feed] = useState(() => new DemoFeed(new RefreshController()));
+function DemoList({ testId, pageSize }: { testId: string; pageSize?: number }) {
+  const [feed] = useState(() => new DemoFeed(new RefreshController(), undefined, pageSize));
   const rows = useSyncExternalStore(feed.subscribe, feed.getRows);
   const list = (
     <div>
@@ -102,14 +100,14 @@ function DemoList() {
       {UiExtension.hyRefresher(list, feed.controller, {
         onRefresh: feed.refresh,
         onLoading: feed.loadMore,
-        testId: 'gallery-demo-refresher',
+        testId,
       })}
     </div>
   );
 }
 
 /** Every shared view in each of its states, for looking at and for screenshots. */
-export function Gallery({ loadingDialogs }: GalleryProps) {
+export function Gallery() {
   return (
     <main
       data-testid="gallery"
@@ -285,11 +283,16 @@ export function Gallery({ loadingDialogs }: GalleryProps) {
       </Section>
 
       <Section id="refresher" title="Pull-to-refresh list (drag with touch, pen or mouse)">
-        <DemoList />
+        <Case id="refresher-long" label="three pages, then no more data" width={360}>
+          <DemoList testId="gallery-demo-refresher" />
+        </Case>
+        <Case id="refresher-short" label="shorter than its box, still pulls" width={360}>
+          <DemoList testId="gallery-short-refresher" pageSize={2} />
+        </Case>
       </Section>
 
       <Section id="loading-dialogs" title="Loading dialogs">
-        {loadingDialogs ?? <p data-testid="gallery-loading-dialogs-empty">Loading dialog styles go here.</p>}
+        <LoadingDialogs />
       </Section>
     </main>
   );

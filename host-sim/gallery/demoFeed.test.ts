@@ -6,18 +6,21 @@ describe('DemoFeed', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('pages up to its last page, then marks no more data until a refresh', () => {
-    const controller = new RefreshController();
-    const feed = new DemoFeed(controller, 10);
-    for (let page = 2; page <= DemoFeed.lastPage; page++) {
-      feed.loadMore();
+  it.each([DemoFeed.defaultPageSize, 2])(
+    'pages of %i up to its last page, then no more data until a refresh',
+    (pageSize) => {
+      const controller = new RefreshController();
+      const feed = new DemoFeed(controller, 10, pageSize);
+      for (let page = 2; page <= DemoFeed.lastPage; page++) {
+        feed.loadMore();
+        vi.advanceTimersByTime(10);
+      }
+      expect(feed.rows).toHaveLength(DemoFeed.lastPage * pageSize);
+      expect(controller.machine.getSnapshot().loadStatus).toBe('noMoreData');
+      feed.refresh();
       vi.advanceTimersByTime(10);
-    }
-    expect(feed.rows).toHaveLength(DemoFeed.lastPage * DemoFeed.pageSize);
-    expect(controller.machine.getSnapshot().loadStatus).toBe('noMoreData');
-    feed.refresh();
-    vi.advanceTimersByTime(10);
-    expect(feed.rows).toHaveLength(DemoFeed.pageSize);
-    expect(controller.machine.getSnapshot().loadStatus).toBe('idle');
-  });
+      expect(feed.rows).toHaveLength(pageSize);
+      expect(controller.machine.getSnapshot().loadStatus).toBe('idle');
+    },
+  );
 });

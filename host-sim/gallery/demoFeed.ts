@@ -12,7 +12,7 @@ const NAMES = ['小鹿', '星河漫游者🌟', '一个名字特别特别长的�
 
 /** A paged list for the gallery's refresher: three pages, then no more data. */
 export class DemoFeed {
-  static readonly pageSize = 8;
+  static readonly defaultPageSize = 8;
   static readonly lastPage = 3;
   rows: DemoRow[] = [];
   private _page = 0;
@@ -21,6 +21,7 @@ export class DemoFeed {
   constructor(
     readonly controller: RefreshController,
     private readonly _delayMs = 800,
+    readonly pageSize = DemoFeed.defaultPageSize,
   ) {
     this._append();
   }
@@ -51,8 +52,8 @@ export class DemoFeed {
   };
 
   private _append(): void {
-    const start = this._page * DemoFeed.pageSize;
-    const page = Array.from({ length: DemoFeed.pageSize }, (_, i) => {
+    const start = this._page * this.pageSize;
+    const page = Array.from({ length: this.pageSize }, (_, i) => {
       const id = start + i;
       return {
         id,

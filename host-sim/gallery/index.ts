@@ -1,4 +1,4 @@
-export type { GalleryProps } from './Gallery';
 export { Gallery } from './Gallery';
 export type { DemoRow } from './demoFeed';
 export { DemoFeed } from './demoFeed';
+export { LoadingDialogs } from './LoadingDialogs';

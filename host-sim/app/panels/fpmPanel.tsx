@@ -107,8 +107,8 @@ export function FpmPanel({ backend, setting }: FpmPanelProps) {
           {reports.map((report) => (
             <tr key={report.seq} data-testid="fpm-report">
               <td>{report.seq}</td>
-              <td>{new Date(report.at).toISOString().slice(11, 23)}</td>
-              <td>{report.method}</td>
+              <td style={{ whiteSpace: 'nowrap' }}>{new Date(report.at).toISOString().slice(11, 23)}</td>
+              <td style={{ whiteSpace: 'nowrap' }}>{report.method}</td>
               <td>{textOf(report, 'pageName')}</td>
               <td>{headline(report)}</td>
               <td>{textForm(report.args)}</td>

@@ -150,7 +150,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       <div
         ref={scrollerRef}
         data-testid={`${testId}-scroller`}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'none' }}
       >
         <div
           style={{

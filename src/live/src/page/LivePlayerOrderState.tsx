@@ -11,9 +11,10 @@ import { LogNxplume } from '../../../log_nxplume';
 import { textForm } from '../../../platform/channel';
 import { ControllerRegistry } from '../../../platform/registry';
 import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit/base';
-import { AppletDialog, AppletDialogExtension, type Color, Colors } from '../../../plume_applet_uikit/dialog';
+import { type AppletDialog, type Color, Colors } from '../../../plume_applet_uikit/dialog';
 import type { InteractOrder } from '../../../tarselgen';
 import { LivePlayerOrderController } from '../controller';
+import { showOrderLoadingBox } from '../widget';
 import { OrderPanel } from './OrderPanel';
 
 export const COMPLETE_ELEMENT_NAME = '确认完成';
@@ -88,15 +89,7 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
   }
 
   override showLoading(): AppletDialog {
-    const dialog = new AppletDialog().build();
-    dialog.width = 150;
-    dialog.cornerRadius = 10;
-    dialog.boxColor = 0x99000000;
-    dialog.barrierColor = Colors.transparent;
-    AppletDialogExtension.circularProgress(dialog, Colors.white);
-    AppletDialogExtension.text(dialog, Colors.white);
-    dialog.show();
-    return dialog;
+    return showOrderLoadingBox();
   }
 
   /** Reports the click and completes the order at once; an order without an id does nothing. */

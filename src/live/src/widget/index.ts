@@ -5,3 +5,4 @@ export { UserAvatarView } from './UserAvatarView';
 export type { UserAvatarViewProps } from './UserAvatarView';
 export { orderTimeMillis, orderTimeText } from './orderTime';
 export { ORDER_BLUE } from './colors';
+export { showOrderLoadingBox } from './orderLoadingBox';

@@ -1,0 +1,60 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+async function openSimulator(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+}
+
+function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes('/module/'));
+  if (!frame) throw new Error('the module frame is not loaded');
+  return frame;
+}
+
+test('"getCloudConfig" is the first message the module sends', async ({ page }) => {
+  await openSimulator(page);
+  const first = await page.evaluate(() => {
+    const record = (window.__sim?.traffic ?? []).find((r) => r.direction === 'toHost');
+    return record && { channel: record.channel, method: record.method, type: record.message.type };
+  });
+  expect(first).toEqual({ channel: 'fpm_nxplume', method: 'getCloudConfig', type: 'call' });
+});
+
+test('opening then popping a page reports its frame rate in the monitor table', async ({ page }) => {
+  await openSimulator(page);
+  await page.getByTestId('open-searchPage').click();
+  const module = moduleFrame(page);
+  await expect(module.locator('[data-testid="container-page"][data-phase="top"]')).toHaveAttribute(
+    'data-route-name',
+    'searchPage',
+  );
+  // The monitor needs a few batches of frames while the page is on top.
+  await module.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        const tick = (now: number) => (now - start > 400 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+  );
+  await page.getByTestId('pop-page').click();
+
+  const fluency = page
+    .getByTestId('monitor-table')
+    .getByTestId('monitor-table-row')
+    .filter({ hasText: 'reportFpmFluency' });
+  await expect(fluency).toHaveCount(1);
+  await expect(fluency).toContainText('pageName: searchPage');
+  const rowText = await fluency.innerText();
+  const averageFps = /averageFps: (\d+\.\d+)/.exec(rowText)?.[1];
+  expect(averageFps, `average fps in "${rowText}"`).toBeDefined();
+  expect(Number(averageFps)).toBeGreaterThan(1);
+  expect(Number(averageFps)).toBeLessThan(121);
+
+  // The host got the same figure as decimal text with a fraction.
+  const sent = await page.evaluate(() =>
+    (window.__sim?.host.callsTo('fpm_nxplume', 'reportFpmFluency') ?? []).map((c) => c.args),
+  );
+  expect(sent).toEqual([expect.objectContaining({ averageFps, pageName: 'searchPage' })]);
+  await page.getByTestId('monitor-table').screenshot({ path: 'test-results/monitor-table.png' });
+});
