@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Connect, type Plugin } from 'vite';
+import { DEMO_PICTURES, demoPicture } from './host-sim/backend/pictures';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const moduleDist = path.join(root, 'dist/module');
@@ -19,6 +20,13 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+const pictures: Connect.NextHandleFunction = (req, res, next) => {
+  const pathname = (req.url ?? '').split('?')[0] ?? '';
+  if (!pathname.startsWith(DEMO_PICTURES)) return next();
+  res.setHeader('Content-Type', 'image/svg+xml');
+  res.end(demoPicture(pathname));
+};
+
 /** The simulator at "/" and the module at "/module/": sources in dev, dist/module/ in preview. */
 function simulatorLayout(): Plugin {
   const home: Connect.NextHandleFunction = (req, _res, next) => {
@@ -30,6 +38,7 @@ function simulatorLayout(): Plugin {
   return {
     name: 'plume-simulator-layout',
     configureServer(server) {
+      server.middlewares.use(pictures);
       server.middlewares.use(home);
       server.middlewares.use((req, _res, next) => {
         if (req.url?.startsWith('/module/')) req.url = `/src/${req.url.slice('/module/'.length)}`;
@@ -37,6 +46,7 @@ function simulatorLayout(): Plugin {
       });
     },
     configurePreviewServer(server) {
+      server.middlewares.use(pictures);
       server.middlewares.use(home);
       server.middlewares.use((req, res, next) => {
         const pathname = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
@@ -61,6 +71,12 @@ export default defineConfig({
   build: {
     outDir: 'dist/sim',
     emptyOutDir: true,
-    rolldownOptions: { input: { sim: path.join(root, 'host-sim/index.html'), gallery: path.join(root, 'host-sim/gallery/gallery.html') }, output: { keepNames: true } },
+    rolldownOptions: {
+      input: {
+        sim: path.join(root, 'host-sim/index.html'),
+        gallery: path.join(root, 'host-sim/gallery/gallery.html'),
+      },
+      output: { keepNames: true },
+    },
   },
 });

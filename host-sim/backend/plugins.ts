@@ -1,6 +1,7 @@
 import type { ChannelMap, ChannelValue } from '../../src/platform/channel';
 import { textForm, toBigInt } from '../../src/platform/channel';
 import type { FakeHost } from '../core';
+import { demoPictureUrl } from './pictures';
 
 /** The host side of the two plugin channels: the room, its seats and the signed-in session. */
 export interface PluginBackendState {
@@ -30,7 +31,7 @@ function visitor(userId: bigint, name: string, waveband: string, gender: bigint)
       uid: userId,
       name,
       gender,
-      portrait: { thumb: { file: `https://img.example/${waveband}.png`, width: 120n, height: 120n } },
+      portrait: { thumb: { file: demoPictureUrl('avatar', `u${waveband}`), width: 120n, height: 120n } },
     },
   };
 }
@@ -45,9 +46,9 @@ export function createPluginState(): PluginBackendState {
   return {
     liveId: BIG + 77n,
     seats: [
-      { seatId: 1n, userId: BIG + 1001n, userAvatar: 'https://img.example/880001.png' },
+      { seatId: 1n, userId: BIG + 1001n, userAvatar: demoPictureUrl('avatar', 'u880001') },
       { seatId: 2n },
-      { seatId: 3n, userId: BIG + 1002n, userAvatar: 'https://img.example/880002.png' },
+      { seatId: 3n, userId: BIG + 1002n, userAvatar: demoPictureUrl('avatar', 'u880002') },
       {},
       { seatId: 5n, userId: 0n },
     ],

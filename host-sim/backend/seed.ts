@@ -1,3 +1,5 @@
+import { DEMO_PICTURES, demoPictureUrl } from './pictures';
+
 /** A small seeded generator (mulberry32): the demo data is the same on every run. */
 export class SeededRandom {
   private _state: number;
@@ -195,8 +197,8 @@ export function createSeedWorld(seed: number, userCount = 420, roomCount = 260):
       city,
       province,
       signature: random.pick(SIGNATURES),
-      avatarBase: 'https://img.sim.example/avatar/',
-      avatarFile: `u${waveband}.jpg`,
+      avatarBase: DEMO_PICTURES + 'avatar/',
+      avatarFile: `u${waveband}.svg`,
       online: random.chance(0.4),
       isOfficial: i % 97 === 11,
     });
@@ -208,7 +210,7 @@ export function createSeedWorld(seed: number, userCount = 420, roomCount = 260):
       liveId: i === 0 ? MAX_INT64 - 1n : ID_BASE * 3n + BigInt(i) * 7777n + BigInt(random.int(0, 99)),
       ownerId: owner.userId,
       title: roomTitle(random, owner, i),
-      cover: `https://img.sim.example/cover/r${i}.jpg`,
+      cover: demoPictureUrl('cover', `r${i}`),
       status: random.chance(0.7) ? 1 : random.pick([0, 2]),
       roomNumber: String(600000 + i * 13),
       heat: i % 41 === 7 ? 2n ** 40n + BigInt(i) : BigInt(random.int(0, 2_000_000)),
