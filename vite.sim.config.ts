@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Connect, type Plugin } from 'vite';
-import { DEMO_PICTURES, demoPicture } from './host-sim/backend/pictures';
+import { DEMO_PICTURES, demoPicture } from './host-sim/backend/pictures.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const moduleDist = path.join(root, 'dist/module');
