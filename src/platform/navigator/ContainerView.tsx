@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
+import { BuildErrorBoundary } from '../guard';
 import { getContainerNavigator, type ContainerNavigator } from './containerNavigator';
 import type { PageRoute } from './types';
 
@@ -87,11 +88,12 @@ function PageLayer({
     return () => clearTimeout(timer);
   }, [leaving, reverseMs, route, onLeft]);
 
+  // The slide follows the route's animation as it runs: linear, with no curve of its own.
   let animation: string | undefined;
   if (transition.kind === 'slideUp') {
     animation = leaving
-      ? `plume-slide-down ${reverseMs}ms ease-in both`
-      : `plume-slide-up ${transition.forwardMs}ms ease-out both`;
+      ? `plume-slide-down ${reverseMs}ms linear both`
+      : `plume-slide-up ${transition.forwardMs}ms linear both`;
   }
   const style: CSSProperties = {
     ...layer,
@@ -107,7 +109,10 @@ function PageLayer({
       aria-hidden={phase !== 'top'}
       style={style}
     >
-      <PageRouteContext.Provider value={route}>{content}</PageRouteContext.Provider>
+      {/* A page that fails to render is reported and left blank; the other pages go on. */}
+      <BuildErrorBoundary>
+        <PageRouteContext.Provider value={route}>{content}</PageRouteContext.Provider>
+      </BuildErrorBoundary>
     </div>
   );
 }
