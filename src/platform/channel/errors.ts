@@ -6,14 +6,15 @@ export class HostCallException extends Error {
   override readonly name = 'HostCallException';
   constructor(
     readonly code: string,
-    message: string | null,
+    /** The host's message as sent: an error reply may carry none. */
+    readonly hostMessage: string | null,
     readonly details: ChannelValue = null,
   ) {
-    super(message ?? '');
+    super(hostMessage ?? '');
   }
 
   override toString(): string {
-    return `HostCallException(${this.code}, ${this.message}, ${textForm(this.details)})`;
+    return `HostCallException(${this.code}, ${textForm(this.hostMessage)}, ${textForm(this.details)})`;
   }
 }
 

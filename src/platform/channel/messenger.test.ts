@@ -40,7 +40,10 @@ describe('method channels over the in-process transport', () => {
       return `did ${method}`;
     });
     await expect(host.call('module', 'x')).resolves.toBe('did x');
-    await expect(host.call('module', 'bad')).rejects.toMatchObject({ code: 'error', message: 'TypeError: wrong argument' });
+    await expect(host.call('module', 'bad')).rejects.toMatchObject({
+      code: 'error',
+      message: 'TypeError: wrong argument',
+    });
   });
 
   it('matches replies to calls when answers arrive out of order', async () => {

@@ -8,7 +8,9 @@ export interface MethodCall {
 }
 
 /** Answers one incoming call. Throwing a `HostCallException` sends its code back. */
-export type MethodCallHandler = (call: MethodCall) => ChannelValue | Promise<ChannelValue> | void | Promise<void>;
+export type MethodCallHandler = (
+  call: MethodCall,
+) => ChannelValue | Promise<ChannelValue> | void | Promise<void>;
 
 export type TrafficDirection = 'out' | 'in';
 export type TrafficObserver = (direction: TrafficDirection, message: WireMessage) => void;
@@ -101,7 +103,13 @@ export class ChannelMessenger {
       if (error instanceof MissingChannelHandlerError) {
         this.post({ type: 'missing', id: call.id });
       } else if (error instanceof HostCallException) {
-        this.post({ type: 'error', id: call.id, code: error.code, message: error.message, details: error.details });
+        this.post({
+          type: 'error',
+          id: call.id,
+          code: error.code,
+          message: error.hostMessage,
+          details: error.details,
+        });
       } else {
         const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
         this.post({ type: 'error', id: call.id, code: 'error', message, details: null });
@@ -118,6 +126,7 @@ export function setDefaultMessenger(messenger: ChannelMessenger | null): void {
 }
 
 export function getDefaultMessenger(): ChannelMessenger {
-  if (!defaultMessenger) throw new Error('No channel messenger is bound: the host connection has not been set up');
+  if (!defaultMessenger)
+    throw new Error('No channel messenger is bound: the host connection has not been set up');
   return defaultMessenger;
 }

@@ -30,7 +30,8 @@ export function asTextKeyedMap(value: unknown): ChannelMap | null {
   if (isChannelMap(value)) return value;
   if (value instanceof Map) {
     const out: ChannelMap = {};
-    for (const [k, v] of value as Map<ChannelValue, ChannelValue>) out[typeof k === 'string' ? k : textForm(k)] = v;
+    for (const [k, v] of value as Map<ChannelValue, ChannelValue>)
+      out[typeof k === 'string' ? k : textForm(k)] = v;
     return out;
   }
   return null;

@@ -72,6 +72,12 @@ describe('PlumeChannelManager', () => {
         null,
         'i PlumePageChannel PlumePageChannel errorCode : E_BUSY, reportBuriedEvent HostCallException : 稍后再试',
       ],
+      [
+        'an error reply without a message',
+        { kind: 'error', code: 'E_BUSY' },
+        null,
+        'i PlumePageChannel PlumePageChannel errorCode : E_BUSY, reportBuriedEvent HostCallException : null',
+      ],
     ])('with %s returns the data or null, logging exactly', async (_label, fault, expected, errorLine) => {
       host.handle(CHANNEL, () => null);
       host.setFault(`${CHANNEL}/reportBuriedEvent`, fault);

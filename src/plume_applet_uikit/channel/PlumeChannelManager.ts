@@ -49,7 +49,9 @@ export class PlumeChannelManager {
       return reply.data ?? null;
     } catch (error) {
       if (!(error instanceof HostCallException)) throw error;
-      log.i(`PlumePageChannel errorCode : ${error.code}, ${method} HostCallException : ${error.message}`);
+      log.i(
+        `PlumePageChannel errorCode : ${error.code}, ${method} HostCallException : ${textForm(error.hostMessage)}`,
+      );
       return null;
     }
   }
