@@ -72,29 +72,29 @@ describe('BuglyNxplume', () => {
     expect(args.crash_msg).toMatch(/^TypeError: /);
   });
 
-  it.each<[string, () => unknown, string, string]>([
+  it.each<[string, () => unknown, string, RegExp]>([
     [
       'a synchronous throw of the body',
       () => {
         throw new RangeError('too far');
       },
       'RangeError: too far',
-      'RangeError: too far',
+      /^RangeError: too far\n\s+at /,
     ],
     [
-      'a rejection of the body with a value that is no error',
+      'a rejection of the body with a value that is no error, which has no stack',
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- what a careless caller does
       () => Promise.reject(new Map([['code', 7n]])),
       '{code: 7}',
-      '',
+      /^$/,
     ],
-  ])('uploads %s', async (_label, body, message, detailStart) => {
+  ])('uploads %s', async (_label, body, message, detail) => {
     BuglyNxplume.reportCatchException(body, page);
     await afterRejections();
     const [report] = host.callsTo('bugly_nxplume', 'reportCatchException');
     const args = report?.args as { crash_msg: string; crash_dtl: string };
     expect(args.crash_msg).toBe(message);
-    expect(args.crash_dtl.startsWith(detailStart)).toBe(true);
+    expect(args.crash_dtl).toMatch(detail);
     expect(host.callsTo('bugly_nxplume')).toHaveLength(1);
   });
 

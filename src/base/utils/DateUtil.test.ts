@@ -35,15 +35,17 @@ describe('DateUtil', () => {
     expect(DateUtil.getFormatUtcToLocalStr(new Date(utc))).toBe(text);
   });
 
-  it.each(['UTC', 'Asia/Kolkata', 'America/New_York'])(
-    'a UTC date-time comes out unchanged in %s',
-    (zone) => {
-      inZone(zone);
-      expect(DateUtil.getFormatUtcToLocalStr(new Date('2024-03-05T13:05:00Z'), { isUtc: true })).toBe(
-        '2024/03/05 01:05',
-      );
-    },
-  );
+  it.each([
+    { zone: 'UTC', utc: '2024-03-05T13:05:00Z', text: '2024/03/05 01:05' },
+    { zone: 'Asia/Kolkata', utc: '2024-03-05T13:05:00Z', text: '2024/03/05 01:05' },
+    { zone: 'America/New_York', utc: '2024-03-05T00:30:00Z', text: '2024/03/05 12:30' },
+    // 02:30 does not exist on that day in New York: the UTC text must not jump to 03:30
+    { zone: 'America/New_York', utc: '2024-03-10T02:30:00Z', text: '2024/03/10 02:30' },
+    { zone: 'Europe/Berlin', utc: '2024-03-31T02:15:00Z', text: '2024/03/31 02:15' },
+  ])('a UTC date-time at $utc comes out unchanged in $zone', ({ zone, utc, text }) => {
+    inZone(zone);
+    expect(DateUtil.getFormatUtcToLocalStr(new Date(utc), { isUtc: true })).toBe(text);
+  });
 
   it('getNowDateTime is the current time', () => {
     vi.useFakeTimers();

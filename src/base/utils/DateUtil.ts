@@ -5,17 +5,16 @@ export interface UtcToLocalOptions {
   isUtc?: boolean;
 }
 
-/** The wall-clock fields of a UTC date-time as a local Date, so local formatting shows them. */
-function utcFieldsAsLocal(time: Date): Date {
-  return new Date(
-    time.getUTCFullYear(),
-    time.getUTCMonth(),
-    time.getUTCDate(),
-    time.getUTCHours(),
-    time.getUTCMinutes(),
-    time.getUTCSeconds(),
-    time.getUTCMilliseconds(),
-  );
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * "yyyy/MM/dd hh:mm" of the UTC fields. Built from the fields directly: a UTC wall time
+ * that the device's zone skips (a daylight-saving gap) must not move by the gap.
+ */
+function formatUtcFields(time: Date): string {
+  const hour12 = time.getUTCHours() % 12 || 12;
+  const year = String(time.getUTCFullYear()).padStart(4, '0');
+  return `${year}/${two(time.getUTCMonth() + 1)}/${two(time.getUTCDate())} ${two(hour12)}:${two(time.getUTCMinutes())}`;
 }
 
 export class DateUtil {
@@ -32,8 +31,8 @@ export class DateUtil {
    * and formats it on the 12-hour clock without a marker.
    */
   static getFormatUtcToLocalStr(time: Date, { isUtc = false }: UtcToLocalOptions = {}): string {
-    const wall = isUtc ? utcFieldsAsLocal(time) : time;
-    const offsetHours = isUtc ? 0 : Math.trunc(-time.getTimezoneOffset() / 60);
-    return format(addHours(wall, offsetHours), 'yyyy/MM/dd hh:mm');
+    if (isUtc) return formatUtcFields(time);
+    const offsetHours = Math.trunc(-time.getTimezoneOffset() / 60);
+    return format(addHours(time, offsetHours), 'yyyy/MM/dd hh:mm');
   }
 }

@@ -88,8 +88,9 @@ describe('Cobuber', () => {
   ])('sends %s with its properties text byte for byte', async (_label, send, eventId, properties, keys) => {
     send();
     await settle();
-    expect(reported(host)).toEqual([[eventId, properties]]);
-    expect(Object.keys(JSON.parse(properties) as object)).toHaveLength(keys);
+    const sent = reported(host);
+    expect(sent).toEqual([[eventId, properties]]);
+    expect(Object.keys(JSON.parse(sent[0]?.[1] ?? '{}') as object)).toHaveLength(keys);
   });
 
   it('sends events in call order', async () => {

@@ -1,13 +1,15 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
+import { getContainerNavigator } from '../../platform/navigator';
 import { argbToCss, IconFamily, IconFontCode } from '../res';
 import { IconFont } from './IconFont';
 
-/** Pops the current page of the module's navigator with a result; provided by whoever hosts the pages. */
-export type PagePop = (result: unknown) => void;
+/** Pops the current page of the module's navigator with a result. */
+export type PagePop = (result: boolean) => void;
 
-export const PagePopContext = createContext<PagePop>(() => {
-  console.warn('WtRootView: no page navigator to pop');
+/** The module's navigator unless a host of the pages provides its own. */
+export const PagePopContext = createContext<PagePop>((result) => {
+  getContainerNavigator().pop(result);
 });
 
 export interface WtRootViewProps {

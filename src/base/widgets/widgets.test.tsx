@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { connectFakeHost } from '../../../host-sim/core';
+import {
+  createPageRoute,
+  getContainerNavigator,
+  resetContainerNavigatorForTests,
+} from '../../platform/navigator';
 import { IconFamily, IconFontCode } from '../res';
 import { EmptyWidget } from './EmptyWidget';
 import { HyText } from './HyText';
@@ -133,6 +139,8 @@ describe('IconFont', () => {
 });
 
 describe('WtRootView', () => {
+  afterEach(() => resetContainerNavigatorForTests());
+
   it('shows the title and body, and pops the page with true on back', () => {
     const pop = vi.fn();
     render(
@@ -144,5 +152,19 @@ describe('WtRootView', () => {
     expect(screen.getByTestId('wt-root-body')).toHaveTextContent('rows');
     fireEvent.click(screen.getByTestId('wt-root-back'));
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('pops the module navigator with true when no one provides a pop', async () => {
+    connectFakeHost().host.handle('plume_container', () => null);
+    resetContainerNavigatorForTests({ afterFirstFrame: (callback) => callback() });
+    const navigator = getContainerNavigator();
+    navigator.setRouteFactory((settings, uniqueId) =>
+      createPageRoute({ settings, uniqueId, build: () => null }),
+    );
+    const result = navigator.push('MineFansAndFollowPage');
+    render(<WtRootView title="我的粉丝" body={null} />);
+    fireEvent.click(screen.getByTestId('wt-root-back'));
+    await expect(result).resolves.toBe(true);
+    expect(navigator.pages).toEqual([]);
   });
 });

@@ -324,6 +324,35 @@ describe('pull-down refresh', () => {
     expect(machine.getSnapshot().refreshStatus).toBe(status);
     expect(room.host.callsTo('net_nxplume', 'reqIDLData')).toHaveLength(requests);
   });
+
+  it.each([
+    { case: 'the tap answered first', releaseOrder: [1, 0] },
+    { case: 'the pull-down answered first', releaseOrder: [0, 1] },
+  ])(
+    'leaves a seat tapped while its live id is awaited to the tapped seat ($case)',
+    async ({ releaseOrder }) => {
+      room.seats = [
+        { seatId: 0n, userId: 5n },
+        { seatId: 1n, userId: 6n },
+      ];
+      room.orders.set(5n, [order(50n)]);
+      room.orders.set(6n, [order(60n), order(61n)]);
+      const controller = await open();
+      const { machine } = controller.getRefreshController();
+      machine.setHandlers({ onRefresh: () => controller.refreshOrders() });
+      room.holdLiveIds = true;
+      machine.requestRefresh();
+      controller.selectSeat(1n);
+      await flush();
+      for (const index of releaseOrder) {
+        room.heldLiveIds[index]?.();
+        await flush();
+      }
+      expect(orderListRequests(room.host).slice(1)).toEqual([[6n, 77n]]);
+      expect(ids(controller)).toEqual([60n, 61n]);
+      expect(machine.getSnapshot().refreshStatus).toBe('completed');
+    },
+  );
 });
 
 describe('who may complete', () => {

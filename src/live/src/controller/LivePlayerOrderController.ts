@@ -163,16 +163,23 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
     if (userId > 0n) this.updateLiveSeatOrderListIfNeed(userId);
   }
 
-  /** The pull-down: reloads the selected seat user's orders, or ends the indicator at once. */
+  /**
+   * The pull-down: reloads the selected seat user's orders, or ends the indicator at once.
+   * A seat tapped while the live id is awaited loads its own orders, so this load is dropped.
+   */
   refreshOrders(): void {
     const refresh = this.getRefreshController();
+    const seatId = this.selectedSeatId;
     const userId = this.selectedSeatUserId();
     if (userId <= 0n) {
       refresh.refreshCompleted();
       return;
     }
     this.getLiveId().then(
-      (liveId) => this.interactOrderList(userId, liveId ?? 0n, true),
+      (liveId) => {
+        if (seatId === this.selectedSeatId) this.interactOrderList(userId, liveId ?? 0n, true);
+        else refresh.refreshCompleted();
+      },
       (error: unknown) => {
         log.e(`refresh: no live id: ${textForm(error)}`);
         refresh.refreshFailed();

@@ -30,6 +30,9 @@ export interface TestRoom {
   /** While true, order-list answers wait in `held` until released. */
   holdOrderLists: boolean;
   readonly held: { userId: bigint; release: () => void }[];
+  /** While true, live-id answers wait in `heldLiveIds` until released. */
+  holdLiveIds: boolean;
+  readonly heldLiveIds: (() => void)[];
 }
 
 export function order(orderId: bigint, extra: ChannelMap = {}): ChannelMap {
@@ -74,13 +77,20 @@ export function openTestRoom(): TestRoom {
     completeData: undefined,
     holdOrderLists: false,
     held: [],
+    holdLiveIds: false,
+    heldLiveIds: [],
   };
   const envelope = (data: ChannelValue): ChannelMap => ({ result: 0n, data });
   host.handle('log_nxplume', () => null);
   host.handle('plume.method.channel', () => ({ data: 'null' }));
   host.handleMethods('plume_live_plugin', {
     getLiveSeatUser: () => envelope(room.seats),
-    getLiveId: () => envelope(room.liveId),
+    getLiveId: () => {
+      if (!room.holdLiveIds) return envelope(room.liveId);
+      return new Promise<ChannelValue>((resolve) =>
+        room.heldLiveIds.push(() => resolve(envelope(room.liveId))),
+      );
+    },
   });
   host.handleMethods('plume_session_plugin', { getSessionUid: () => envelope(room.uid) });
   host.handleMethods('net_nxplume', {

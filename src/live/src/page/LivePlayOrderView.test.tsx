@@ -41,9 +41,20 @@ const flush = () =>
     await settle(200);
   });
 
+const registered = () => room.registry.isRegistered(LivePlayerOrderController);
+
 async function openPanel() {
   const setup = createTestEnvironment();
-  const environment = { ...setup.environment, registry: room.registry };
+  /** For each pop, whether the controller was still registered when it was asked for. */
+  const registeredAtPop: boolean[] = [];
+  const environment = {
+    ...setup.environment,
+    registry: room.registry,
+    pop: () => {
+      registeredAtPop.push(registered());
+      return setup.environment.pop();
+    },
+  };
   const view = render(
     <PageEnvironmentProvider environment={environment}>
       <BaseStatefulWidgetView widget={new LivePlayOrderView()} />
@@ -51,7 +62,7 @@ async function openPanel() {
     </PageEnvironmentProvider>,
   );
   await flush();
-  return { ...setup, view };
+  return { ...setup, view, registeredAtPop };
 }
 
 const rows = () => screen.queryAllByTestId('live-play-order-item');
@@ -182,8 +193,6 @@ describe('LivePlayOrderView completion', () => {
 });
 
 describe('LivePlayOrderView closing', () => {
-  const registered = () => room.registry.isRegistered(LivePlayerOrderController);
-
   it.each([
     {
       case: 'a tap above the panel',
@@ -216,6 +225,8 @@ describe('LivePlayOrderView closing', () => {
     });
     await flush();
     expect(setup.pops).toHaveLength(pops);
+    // The page is popped first; only then does its controller leave the registry.
+    expect(setup.registeredAtPop).toEqual(Array<boolean>(pops).fill(true));
     expect(registered()).toBe(pops === 0);
   });
 

@@ -75,12 +75,13 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
     this._removeController();
   }
 
-  /** Closes the panel once: pops it and takes its controller out of the registry. */
+  /** Closes the panel once: pops it, then takes its controller out of the registry. */
   override async closeAction(): Promise<void> {
     if (this._closing) return;
     this._closing = true;
+    const popped = super.closeAction();
     this._removeController();
-    await super.closeAction();
+    await popped;
   }
 
   /** A closing panel no longer takes back presses: they belong to whatever is below. */
