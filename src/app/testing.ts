@@ -8,7 +8,11 @@ import { LogNxplume } from '../log_nxplume';
 import { resetContainerNavigatorForTests } from '../platform/navigator';
 import { ControllerRegistry } from '../platform/registry';
 import { ToastOverlay } from '../platform/toast';
-import { ChannelEventManagerRegister, ChannelLogicManager, PlumeChannelManager } from '../plume_applet_uikit/channel';
+import {
+  ChannelEventManagerRegister,
+  ChannelLogicManager,
+  PlumeChannelManager,
+} from '../plume_applet_uikit/channel';
 import { BackPressedManager } from '../plume_applet_uikit/manager';
 import { PlumeSessionPlugin } from '../plume_session_plugin';
 import { IDLModelMapper, resetModelMapperForTests } from '../tarselgen';

@@ -59,13 +59,15 @@ describe('NavigatorWidget', () => {
     expect(screen.getByTestId('app')).toContainElement(layers[0]!);
   });
 
-  it('keeps a popped slide-up page for its reverse transition, then removes it', async () => {
+  it('slides the page up and, once popped, down again along the route animation, then removes it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<NavigatorWidget pages={pages} appBuilder={(home) => home} />);
     await hostCall('openPage', { name: 'livePlayOrderList' });
     const panel = screen.getByText('page livePlayOrderList');
+    expect(screen.getByTestId('container-page').style.animation).toBe('plume-slide-up 500ms linear both');
     await hostCall('popPage');
     expect(screen.getByTestId('container-page').dataset.phase).toBe('leaving');
+    expect(screen.getByTestId('container-page').style.animation).toBe('plume-slide-down 300ms linear both');
     expect(screen.getByText('page livePlayOrderList')).toBe(panel); // same page, not rebuilt
     act(() => {
       vi.advanceTimersByTime(STANDARD_TRANSITION_MS);

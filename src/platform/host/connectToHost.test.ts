@@ -51,8 +51,34 @@ describe('connectToHost', () => {
     ['https://m.test/index.html?hostOrigin=https%3A%2F%2Fhost.test', 'https://host.test'],
     ['https://m.test/index.html?x=1', 'https://m.test'],
     ['https://m.test/index.html?hostOrigin=', 'https://m.test'],
+    ['https://m.test/index.html?hostOrigin=https%3A%2F%2Fhost.test%2F', 'https://host.test'],
+    ['https://m.test/index.html?hostOrigin=https://host.test:8443/app/index.html', 'https://host.test:8443'],
   ])('takes the host origin of %s as %s', (href, origin) => {
     expect(hostOriginOf({ location: { href } as Location })).toBe(origin);
+  });
+
+  it.each([
+    ['https://m.test/index.html?hostOrigin=host.test'],
+    ['https://m.test/index.html?hostOrigin=null'],
+    ['https://m.test/index.html?hostOrigin=file%3A%2F%2F%2Fhost.html'],
+  ])('refuses a host origin that is no origin: %s', (href) => {
+    expect(() => hostOriginOf({ location: { href } as Location })).toThrow(/"hostOrigin" is not an origin/);
+  });
+
+  it('accepts the host page when "hostOrigin" carries a trailing slash', async () => {
+    const { hostWin, frameWin, frameHandle, frameOrigin } = framePair(
+      'https://m.test/index.html?hostOrigin=https://host.test/',
+    );
+    connectToHost(frameWin as unknown as Window);
+    const host = new FakeHost(
+      createWindowTransport({
+        self: hostWin as unknown as Window,
+        peer: frameHandle as unknown as Window,
+        peerOrigin: frameOrigin,
+      }),
+    );
+    new MethodChannel('module').setMethodCallHandler(() => 'answered');
+    await expect(host.call('module', 'm')).resolves.toBe('answered');
   });
 
   it('carries 2^63−1 unchanged both ways over window messages', async () => {

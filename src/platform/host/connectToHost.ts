@@ -1,10 +1,18 @@
 import { ChannelMessenger, setDefaultMessenger } from '../channel';
 import { createWindowTransport } from '../transport';
 
-/** The host page's origin: the frame URL's "hostOrigin" query, else our own origin. */
+/**
+ * The host page's origin: the frame URL's "hostOrigin" query, else our own origin. The query
+ * is reduced to its origin ("https://host.test/" → "https://host.test"), as posting does, so
+ * that what we accept matches where we post.
+ */
 export function hostOriginOf(win: Pick<Window, 'location'>): string {
   const url = new URL(win.location.href);
-  return url.searchParams.get('hostOrigin') || url.origin;
+  const given = url.searchParams.get('hostOrigin');
+  if (!given) return url.origin;
+  const origin = URL.canParse(given) ? new URL(given).origin : 'null';
+  if (origin === 'null') throw new Error(`The frame's "hostOrigin" is not an origin: ${given}`);
+  return origin;
 }
 
 /**
