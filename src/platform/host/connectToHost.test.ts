@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../../host-sim/core';
 import { MethodChannel, setDefaultMessenger } from '../channel';
-import { createWindowTransport } from '../transport';
+import { createWindowTransport, MALFORMED_REPLY } from '../transport';
 import { connectToHost, hostOriginOf } from './connectToHost';
 
 type Listener = (event: { data: unknown; origin: string; source: unknown }) => void;
@@ -118,6 +118,25 @@ describe('connectToHost', () => {
     await until(() => warn.mock.calls.length > 0);
     expect(String(warn.mock.calls[0]?.[0])).toMatch(logged);
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('ends a call whose reply arrives malformed with an error, instead of leaving it waiting', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { hostWin, frameWin, parentHandle } = framePair('https://m.test/?hostOrigin=https://host.test');
+    connectToHost(frameWin as unknown as Window);
+    hostWin.addEventListener('message', ({ data }) => {
+      const call = (data as { __plumeChannel: { id: number } }).__plumeChannel;
+      frameWin.deliver(
+        { __plumeChannel: { type: 'error', id: call.id, code: 400 } },
+        '*',
+        'https://host.test',
+        parentHandle,
+      );
+    });
+    await expect(new MethodChannel('echo').invokeMethod('m')).rejects.toMatchObject({
+      name: 'HostCallException',
+      code: MALFORMED_REPLY,
+    });
   });
 
   it('refuses to run without a host page around it', () => {

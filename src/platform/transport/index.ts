@@ -1,3 +1,3 @@
 export { createInProcessPair } from './inProcess';
-export { createWindowTransport } from './windowMessage';
+export { createWindowTransport, MALFORMED_REPLY } from './windowMessage';
 export type { WindowTransportOptions } from './windowMessage';

@@ -3,6 +3,15 @@ import { isWireMessage, type Transport, type WireMessage } from '../channel';
 /** Marks our envelopes among whatever else a page posts. */
 const ENVELOPE_KEY = '__plumeChannel';
 
+/** The error code a call ends with when its reply arrived malformed. */
+export const MALFORMED_REPLY = 'malformed_reply';
+
+function replyIdOf(message: unknown): number | null {
+  if (message === null || typeof message !== 'object') return null;
+  const { type, id } = message as Record<string, unknown>;
+  return typeof id === 'number' && type !== 'call' ? id : null;
+}
+
 export interface WindowTransportOptions {
   /** The window we listen on (our own). */
   self: Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -17,7 +26,8 @@ export interface WindowTransportOptions {
 /** Window-message transport between the module frame and its host page. */
 export function createWindowTransport(options: WindowTransportOptions): Transport {
   const { self, peer, peerOrigin } = options;
-  const drop = options.onDrop ?? ((reason: string) => console.warn(`[plume transport] dropped message: ${reason}`));
+  const drop =
+    options.onDrop ?? ((reason: string) => console.warn(`[plume transport] dropped message: ${reason}`));
   return {
     send(message: WireMessage) {
       peer.postMessage({ [ENVELOPE_KEY]: message }, peerOrigin);
@@ -29,8 +39,18 @@ export function createWindowTransport(options: WindowTransportOptions): Transpor
         if (event.source !== peer) return drop(`unexpected source window (origin ${event.origin})`);
         if (event.origin !== peerOrigin) return drop(`unexpected origin ${event.origin}`);
         const message = data[ENVELOPE_KEY];
-        if (!isWireMessage(message)) return drop('malformed envelope');
-        receiver(message);
+        if (isWireMessage(message)) return receiver(message);
+        drop('malformed envelope');
+        // A malformed answer to one of our calls still ends that call, as an error reply.
+        const id = replyIdOf(message);
+        if (id !== null)
+          receiver({
+            type: 'error',
+            id,
+            code: MALFORMED_REPLY,
+            message: 'malformed reply envelope',
+            details: null,
+          });
       };
       self.addEventListener('message', onMessage as EventListener);
       return () => self.removeEventListener('message', onMessage as EventListener);
