@@ -44,7 +44,9 @@ export class FakeHost {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.messenger = new ChannelMessenger(transport);
-    this.messenger.observe((direction, message) => this.record(direction === 'in' ? 'toHost' : 'toModule', message));
+    this.messenger.observe((direction, message) =>
+      this.record(direction === 'in' ? 'toHost' : 'toModule', message),
+    );
   }
 
   /** Answers `channel`; replaces an earlier handler. */
@@ -54,7 +56,10 @@ export class FakeHost {
   }
 
   /** Answers `channel` by method name; unknown methods get the not-implemented reply. */
-  handleMethods(channel: string, methods: Record<string, (args: ChannelValue) => ChannelValue | Promise<ChannelValue>>): void {
+  handleMethods(
+    channel: string,
+    methods: Record<string, (args: ChannelValue) => ChannelValue | Promise<ChannelValue>>,
+  ): void {
     this.handle(channel, ({ method, args }) => {
       const fn = methods[method];
       if (!fn) throw new MissingChannelHandlerError(channel, method);
@@ -74,7 +79,10 @@ export class FakeHost {
   }
 
   /** Calls made by the module, optionally of one channel (and method). */
-  callsTo(channel?: string, method?: string): { channel: string; method: string; args: ChannelValue; at: number }[] {
+  callsTo(
+    channel?: string,
+    method?: string,
+  ): { channel: string; method: string; args: ChannelValue; at: number }[] {
     const out: { channel: string; method: string; args: ChannelValue; at: number }[] = [];
     for (const r of this.traffic) {
       if (r.direction !== 'toHost' || r.message.type !== 'call') continue;
@@ -130,7 +138,13 @@ export class FakeHost {
       route = this.callIndex.get(callKey);
       this.callIndex.delete(callKey);
     }
-    const record: TrafficRecord = { at: this.now(), direction, message, channel: route?.channel ?? '?', method: route?.method ?? '?' };
+    const record: TrafficRecord = {
+      at: this.now(),
+      direction,
+      message,
+      channel: route?.channel ?? '?',
+      method: route?.method ?? '?',
+    };
     this.traffic.push(record);
     for (const listener of this.listeners) listener(record);
   }

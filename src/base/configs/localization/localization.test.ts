@@ -17,7 +17,16 @@ describe('localization table', () => {
     expect([...localeMap.keys()]).toEqual(['zh', 'en', 'ar', 'es', 'id', 'ja', 'vi', 'pt_pt']);
     const keyOrders = [...TranslationsApp.keys.values()].map((m) => [...m.keys()].join('|'));
     expect(new Set(keyOrders).size).toBe(1);
-    expect(keyOrders[0]?.split('|')).toEqual(['跳转我的页', '跳转直播页', '跳转Demo页', '发送CHANNEL', '埋点测试', '日志测试', 'rds测试', 'bugly测试']);
+    expect(keyOrders[0]?.split('|')).toEqual([
+      '跳转我的页',
+      '跳转直播页',
+      '跳转Demo页',
+      '发送CHANNEL',
+      '埋点测试',
+      '日志测试',
+      'rds测试',
+      'bugly测试',
+    ]);
   });
 
   it('gives zh-CN as the root locale', () => {
