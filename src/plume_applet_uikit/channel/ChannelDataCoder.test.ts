@@ -12,6 +12,7 @@ import {
 import { describeModel, int } from '../../tarselgen/mapper';
 import { networkStateResultModel } from '../../tarselgen/models/module';
 import { ChannelDataCoder } from './ChannelDataCoder';
+import { logLines } from './testLog';
 
 /** A registered model that the mapper rejects (a text in an integer field) but that writes itself plainly. */
 class Probe {
@@ -27,13 +28,6 @@ function probeWithText(): Probe {
   const probe = new Probe();
   (probe as unknown as { n: string }).n = 'x';
   return probe;
-}
-
-function errorLines(host: FakeHost): string[] {
-  return host.callsTo('log_nxplume').map(({ method, args }) => {
-    const { tag, format } = args as { tag: string; format: string };
-    return `${method} ${tag} ${format}`;
-  });
 }
 
 describe('ChannelDataCoder', () => {
@@ -85,7 +79,7 @@ describe('ChannelDataCoder', () => {
   ])('dataEncode writes %s', async (_label, value, text, lines) => {
     expect(ChannelDataCoder.dataEncode(value)).toBe(text);
     await settle();
-    expect(errorLines(host)).toEqual(lines);
+    expect(logLines(host)).toEqual(lines);
   });
 
   it.each<[string, string, JsonTarget<unknown>, unknown, string[]]>([
@@ -123,6 +117,6 @@ describe('ChannelDataCoder', () => {
     expect(decoded).toEqual(value);
     if (value !== null) expect(decoded).toBeInstanceOf((value as object).constructor);
     await settle();
-    expect(errorLines(host)).toEqual(lines);
+    expect(logLines(host)).toEqual(lines);
   });
 });

@@ -4,16 +4,10 @@ import { LogNxplume } from '../../log_nxplume';
 import { MissingChannelHandlerError, type ChannelValue } from '../../platform/channel';
 import { ChannelLogicManager } from './ChannelLogicManager';
 import { PlumeChannelManager } from './PlumeChannelManager';
+import { logLines } from './testLog';
 
 const CHANNEL = 'plume.method.channel';
 const REQUEST_LINE = 'PlumePageChannel plume to native method=>reportBuriedEvent,params=>{data: x}';
-
-function logLines(host: FakeHost): string[] {
-  return host.callsTo('log_nxplume').map(({ method, args }) => {
-    const { tag, format } = args as { tag: string; format: string };
-    return `${method} ${tag} ${format}`;
-  });
-}
 
 describe('PlumeChannelManager', () => {
   let host: FakeHost;

@@ -16,7 +16,7 @@ export interface JsonTarget<T> {
 
 export type JsonMap = Record<string, unknown>;
 
-export function isJsonMap(value: unknown): value is JsonMap {
+function isJsonMap(value: unknown): value is JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;

@@ -39,8 +39,8 @@ export class Branch extends Leaf {
   length: number | null = null;
 }
 
-export const leafModel = describeModel('Leaf', Leaf, { id: int, label: text });
-export const treeModel = describeModel('Tree', Tree, {
+const leafModel = describeModel('Leaf', Leaf, { id: int, label: text });
+const treeModel = describeModel('Tree', Tree, {
   count: int,
   ratio: real,
   on: bool,
@@ -51,7 +51,7 @@ export const treeModel = describeModel('Tree', Tree, {
   colour: enumOf(colourEnum),
   extra: anyValue,
 });
-export const branchModel = describeModel('Branch', Branch, { length: real }, leafModel);
+const branchModel = describeModel('Branch', Branch, { length: real }, leafModel);
 
 export const testAdapter: JsonMapperAdapter = {
   title: 'Test Adapter',

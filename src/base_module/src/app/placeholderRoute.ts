@@ -1,23 +1,16 @@
 import { createElement } from 'react';
 import { textForm } from '../../../platform/channel';
-import {
-  createPageRoute,
-  type PageRoute,
-  type RouteRequest,
-  type RouteTransition,
-} from '../../../platform/navigator';
+import { createPageRoute, type PageRoute, type RouteRequest } from '../../../platform/navigator';
 
 /** A stand-in page that shows its route name and the arguments it read. */
 export function placeholderRoute(
   settings: RouteRequest,
   uniqueId: string | null,
   shownArguments: Record<string, unknown>,
-  transition?: RouteTransition,
 ): PageRoute {
   return createPageRoute({
     settings,
     uniqueId,
-    transition,
     build: () =>
       createElement(
         'div',

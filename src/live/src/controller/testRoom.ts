@@ -3,8 +3,7 @@ import { ChannelEventCommonManager } from '../../../base/channel';
 import { NetManager } from '../../../base/network';
 import { EventBusManager, ServiceCenter } from '../../../base_module';
 import { asTextKeyedMap, toBigInt, type ChannelMap, type ChannelValue } from '../../../platform/channel';
-import { ControllerRegistry } from '../../../platform/registry';
-import { createFakeFrames } from '../../../platform/registry/testFrames';
+import { ControllerRegistry, createFakeFrames } from '../../../platform/registry';
 import { ChannelLogicManager, PlumeChannelManager } from '../../../plume_applet_uikit/channel';
 import { LivePluginModule } from '../../../plume_live_plugin';
 import { PlumeSessionPlugin, SessionPluginModule } from '../../../plume_session_plugin';
@@ -12,8 +11,7 @@ import { initializeModelMapper } from '../../../tarselgen';
 
 export const ORDER_LIST_PATH =
   'com.tarsel.protocol.interact.service.InteractPlayWayService/interactOrderList';
-export const COMPLETE_PATH =
-  'com.tarsel.protocol.interact.service.InteractPlayWayService/interactCompleteOrder';
+const COMPLETE_PATH = 'com.tarsel.protocol.interact.service.InteractPlayWayService/interactCompleteOrder';
 
 /** The host and server of one live room, as the order panel tests play them. */
 export interface TestRoom {

@@ -1,4 +1,4 @@
-import { textForm } from '../../../platform/channel';
+import { isInteger, textForm } from '../../../platform/channel';
 import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
 import { placeholderRoute } from '../../../base_module';
 
@@ -11,8 +11,7 @@ export interface MineFansAndFollowArguments {
 export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFollowArguments {
   const listType = args?.['listType'] ?? null;
   if (listType === null) return { listType: 2 };
-  if (typeof listType === 'bigint' || (typeof listType === 'number' && Number.isInteger(listType)))
-    return { listType: Number(listType) };
+  if (isInteger(listType)) return { listType: Number(listType) };
   throw new TypeError(`MineFansAndFollowPage: "listType" is not an integer: ${textForm(listType)}`);
 }
 
