@@ -40,7 +40,7 @@ export function Inspector({ traffic }: { traffic: readonly TrafficRecord[] }) {
                 <td>{r.message.type}</td>
                 <td>{r.channel}</td>
                 <td>{r.method}</td>
-                <td>{payloadOf(r)}</td>
+                <td className="wide">{payloadOf(r)}</td>
               </tr>
             ))}
           </tbody>

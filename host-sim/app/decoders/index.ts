@@ -1,6 +1,9 @@
 import { parse, stringify } from 'lossless-json';
 import { isChannelMap, textForm, type ChannelValue } from '../../../src/platform/channel';
 import { netDecoders } from './net';
+import { typedForm } from './typedForm';
+
+export { typedForm };
 
 export type PayloadPart = 'args' | 'result';
 
@@ -27,7 +30,7 @@ const dataEnvelope: PayloadDecoder = {
   decode(value) {
     if (!isChannelMap(value) || typeof value.data !== 'string') return null;
     const rest = Object.entries(value).filter(([k]) => k !== 'data');
-    const extra = rest.length ? ` ${textForm(Object.fromEntries(rest))}` : '';
+    const extra = rest.length ? ` ${typedForm(Object.fromEntries(rest))}` : '';
     return `data: ${readableJson(value.data)}${extra}`;
   },
 };
@@ -50,8 +53,8 @@ export function describePayload(
       const text = decoder.decode(value, part);
       if (text !== null) return text;
     } catch (error) {
-      return `${textForm(value)}  (decoder failed: ${textForm(error)})`;
+      return `${typedForm(value)}  (decoder failed: ${textForm(error)})`;
     }
   }
-  return textForm(value);
+  return typedForm(value);
 }

@@ -67,6 +67,11 @@ describe('FpmPanel', () => {
       ['3', '12:30:05.250', 'reportFpmTimeCost', 'searchPage', '120 ms'],
     ]);
 
+    // Texts are quoted, so a report value sent as a number would show.
+    expect(within(screen.getAllByTestId('fpm-report')[0]!).getAllByRole('cell')[5]?.textContent).toBe(
+      '{traceTime: "1", timeCost: "0", lifecycle: "3", pageName: "searchPage", reportManually: false}',
+    );
+
     fireEvent.click(screen.getByTestId('fpm-clear'));
     expect(screen.queryAllByTestId('fpm-report')).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { textForm } from '../../../src/platform/channel';
+import { typedForm } from '../decoders';
 import {
   FLAGS_ON,
   FLAG_KEYS,
@@ -107,11 +108,11 @@ export function FpmPanel({ backend, setting }: FpmPanelProps) {
           {reports.map((report) => (
             <tr key={report.seq} data-testid="fpm-report">
               <td>{report.seq}</td>
-              <td style={{ whiteSpace: 'nowrap' }}>{new Date(report.at).toISOString().slice(11, 23)}</td>
-              <td style={{ whiteSpace: 'nowrap' }}>{report.method}</td>
+              <td>{new Date(report.at).toISOString().slice(11, 23)}</td>
+              <td>{report.method}</td>
               <td>{textOf(report, 'pageName')}</td>
               <td>{headline(report)}</td>
-              <td>{textForm(report.args)}</td>
+              <td className="wide">{typedForm(report.args)}</td>
             </tr>
           ))}
         </tbody>
