@@ -20,9 +20,12 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// Pictures the host app ships with the module ("packages/…/*.png") are stood in by demo pictures too.
+const hostAsset = /\/packages\/.+\.(png|jpe?g|webp)$/;
+
 const pictures: Connect.NextHandleFunction = (req, res, next) => {
   const pathname = (req.url ?? '').split('?')[0] ?? '';
-  if (!pathname.startsWith(DEMO_PICTURES)) return next();
+  if (!pathname.startsWith(DEMO_PICTURES) && !hostAsset.test(pathname)) return next();
   res.setHeader('Content-Type', 'image/svg+xml');
   res.end(demoPicture(pathname));
 };

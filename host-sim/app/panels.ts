@@ -35,7 +35,8 @@ export const panels: SimPanel[] = [
   {
     id: 'monitor',
     title: 'Performance monitor',
-    Component: ({ state }) => createElement(FpmPanel, { backend: state.fpmReports, setting: state.fpmSetting }),
+    Component: ({ state }) =>
+      createElement(FpmPanel, { backend: state.fpmReports, setting: state.fpmSetting }),
   },
   {
     id: 'net',

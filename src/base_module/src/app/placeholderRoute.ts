@@ -14,7 +14,10 @@ export function placeholderRoute(
     build: () =>
       createElement(
         'div',
-        { 'data-testid': 'route-placeholder' },
+        {
+          'data-testid': 'route-placeholder',
+          style: { position: 'absolute', inset: 0, padding: 24, background: '#fff', fontSize: 15 },
+        },
         `${settings.name} ${textForm(shownArguments)}`,
       ),
   });

@@ -15,5 +15,8 @@ export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFol
   throw new TypeError(`MineFansAndFollowPage: "listType" is not an integer: ${textForm(listType)}`);
 }
 
+// The read integer is shown as an integer (a number's text form is a real).
 export const mineFansAndFollowRoute: RouteFactory = (settings, uniqueId) =>
-  placeholderRoute(settings, uniqueId, { ...mineFansAndFollowArguments(settings.arguments) });
+  placeholderRoute(settings, uniqueId, {
+    listType: BigInt(mineFansAndFollowArguments(settings.arguments).listType),
+  });
