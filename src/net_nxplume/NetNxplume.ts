@@ -1,5 +1,4 @@
-import { MethodChannel, type ChannelMap, type ChannelValue } from '../platform/channel';
-import { textKeyedCopy } from './textKeyedCopy';
+import { MethodChannel, textKeyedCopy, type ChannelMap, type ChannelValue } from '../platform/channel';
 
 const channel = new MethodChannel('net_nxplume');
 

@@ -1,2 +1,1 @@
 export { NetNxplume } from './NetNxplume';
-export { textKeyedCopy } from './textKeyedCopy';

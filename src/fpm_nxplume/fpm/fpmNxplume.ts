@@ -1,6 +1,6 @@
 import {
   MethodChannel,
-  isChannelMap,
+  textKeyedCopy,
   realText,
   textForm,
   type ChannelMap,
@@ -29,7 +29,7 @@ export class FpmNxplume {
     const reply = await this.channel.invokeMethod('getCloudConfig');
     const config = new FpmConfig();
     if (reply === null) return config;
-    const map = textKeyedCopy(reply);
+    const map = configMapOf(reply);
     this.print(`NxFpm--configMap:${textForm(map)}`);
     if ('fpsEnabled' in map) config.fpsEnabled = map.fpsEnabled === '1';
     if ('launchEnabled' in map) config.launchEnabled = map.launchEnabled === '1';
@@ -68,17 +68,12 @@ export class FpmNxplume {
   }
 }
 
-function textKeyedCopy(reply: ChannelValue): ChannelMap {
-  if (isChannelMap(reply)) return { ...reply };
-  if (reply instanceof Map) {
-    const copy: ChannelMap = {};
-    for (const [key, value] of reply) {
-      if (typeof key !== 'string') throw badReply(reply);
-      copy[key] = value;
-    }
-    return copy;
+function configMapOf(reply: ChannelValue): ChannelMap {
+  try {
+    return textKeyedCopy(reply, 'reply');
+  } catch {
+    throw badReply(reply);
   }
-  throw badReply(reply);
 }
 
 function badReply(reply: ChannelValue): TypeError {

@@ -1,4 +1,5 @@
-import { NetNxplume, textKeyedCopy } from '../../net_nxplume';
+import { NetNxplume } from '../../net_nxplume';
+import { textKeyedCopy } from '../../platform/channel';
 import { isInteger, textForm, type ChannelMap } from '../../platform/channel';
 import { IDLModelMapper } from '../IDLModelMapper';
 import type { ModelClass } from '../mapper';

@@ -1,4 +1,5 @@
-import { textForm, type ChannelMap, type ChannelValue } from '../platform/channel';
+import { textForm } from './textForm';
+import type { ChannelMap, ChannelValue } from './values';
 
 /** A new text-keyed map with the entries of a map of either form; anything else, or a key that is not text, is a TypeError. */
 export function textKeyedCopy(value: ChannelValue, what: string): ChannelMap {
