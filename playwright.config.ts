@@ -15,7 +15,8 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const PORT = 4173;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +47,7 @@ export default defineConfig({
   webServer: {
     command: `npm run --silent build && npx vite preview --config vite.sim.config.ts --port ${PORT} --strictPort --bypass-lock --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 120_000,
   },
 });
