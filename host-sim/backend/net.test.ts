@@ -24,6 +24,7 @@ import { HomePageServiceClient, InteractPlayWayServiceClient } from '../../src/t
 import { connectFakeHost, type FakeHost } from '../core';
 import { NetBackendState, RELATION_PAGE_SIZE, installNetBackend, relationsOf, type NetFaults } from './net';
 import { createPluginState } from './plugins';
+import { LONG_LIST_KEYWORD, MISSING_PICTURE } from './searchDemo';
 import { createSeedWorld } from './seed';
 
 const SEED = 20240601;
@@ -178,6 +179,39 @@ describe('the order operations', () => {
     expect(anchors.length).toBeGreaterThan(0);
     expect(rooms.length).toBeGreaterThan(0);
     expect([...anchors, ...rooms].every((m) => (m.liveId ?? 0n) > 2n ** 53n)).toBe(true);
+    expect(new Set(anchors.map((a) => a.onlineStatus))).toEqual(new Set([2n, 1n, 0n, null]));
+    expect(anchors.some((a) => a.voiceName === '')).toBe(true);
+    expect(rooms.map((r) => r.onSeatUser?.length)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect([...anchors.map((a) => a.portrait), ...rooms.map((r) => r.liveCover)]).toContain(MISSING_PICTURE);
+  });
+
+  it.each<[bigint | null, bigint | null]>([
+    [0n, 0n],
+    [1n, 1n],
+    [null, null],
+  ])('answers moduleOrder %s as %s', async (setting, answered) => {
+    state.setModuleOrder(setting);
+    const response = await new HomePageServiceClient().searchDistribute(new RequestSearchDistribute());
+    expect(response?.data?.moduleOrder).toBe(answered);
+  });
+
+  it.each([
+    ['rooms', 1],
+    ['users', 2],
+  ])('pages ten thousand %s for the long-list keyword', async (_kind, type) => {
+    let cursor = '';
+    let count = 0;
+    const ids = new Set<bigint>();
+    for (let page = 0; page < 10; page++) {
+      const response = await searchPage(` ${LONG_LIST_KEYWORD} `, type, cursor);
+      for (const r of response.liveRooms) ids.add(r.liveId);
+      for (const u of response.users) ids.add(u.user!.userId);
+      count += response.liveRooms.length + response.users.length;
+      if (response.isLastPage === 1) break;
+      cursor = response.cursor;
+    }
+    expect(count).toBe(10_000);
+    expect(ids.size).toBe(10_000);
   });
 });
 

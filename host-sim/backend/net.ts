@@ -26,6 +26,14 @@ import {
 import type { FakeHost } from '../core';
 import { OrderStore } from './orders';
 import type { PluginBackendState } from './plugins';
+import {
+  LONG_LIST_KEYWORD,
+  LONG_LIST_PAGE_SIZE,
+  LONG_LIST_SIZE,
+  longListRoom,
+  longListUser,
+  recommendations,
+} from './searchDemo';
 import { SeededRandom, createSeedWorld, seedFor, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
 
 export const SEARCH_PAGE_SIZE = 15;
@@ -64,8 +72,8 @@ export class NetBackendState {
   readonly world: SeedWorld;
   readonly orders: OrderStore;
   private _faults: NetFaults = NO_NET_FAULTS;
-  /** Non-zero puts the recommended rooms above the anchors. */
-  private _moduleOrder = 0n;
+  /** Non-zero puts the recommended rooms above the anchors; null leaves it out of the answer. */
+  private _moduleOrder: bigint | null = 0n;
   private _headSerial = 0n;
   private readonly _listeners = new Set<() => void>();
 
@@ -87,11 +95,11 @@ export class NetBackendState {
     this._notify();
   }
 
-  get moduleOrder(): bigint {
+  get moduleOrder(): bigint | null {
     return this._moduleOrder;
   }
 
-  setModuleOrder(order: bigint): void {
+  setModuleOrder(order: bigint | null): void {
     this._moduleOrder = order;
     this._notify();
   }
@@ -258,6 +266,7 @@ function search(state: NetBackendState, request: RequestZVSearch): Uint8Array {
   }
   const offset = readCursor(request.cursor, kind);
   if (offset === null) return answer({ rcode: 400, prompt: { type: 1, msg: '翻页参数无效' }, isLastPage: 1 });
+  if (request.content.trim() === LONG_LIST_KEYWORD) return answer(longListPage(kind, offset));
 
   const rooms =
     kind === 'rooms' ? state.world.rooms.filter((r) => matches(request.content, r.title, r.roomNumber)) : [];
@@ -275,6 +284,21 @@ function search(state: NetBackendState, request: RequestZVSearch): Uint8Array {
     users: users.slice(offset, end).map((u) => zvUser(u, true)),
     liveRooms: rooms.slice(offset, end).map(liveCard),
   });
+}
+
+function longListPage(
+  kind: 'rooms' | 'users',
+  offset: number,
+): MessageInitShape<typeof ResponseZVSearchSchema> {
+  const end = Math.min(offset + LONG_LIST_PAGE_SIZE, LONG_LIST_SIZE);
+  const indexes = Array.from({ length: Math.max(0, end - offset) }, (_, i) => offset + i);
+  const last = end >= LONG_LIST_SIZE;
+  return {
+    rcode: 0,
+    cursor: last ? '' : `${kind}:${end}`,
+    isLastPage: last ? 1 : 0,
+    ...(kind === 'rooms' ? { liveRooms: indexes.map(longListRoom) } : { users: indexes.map(longListUser) }),
+  };
 }
 
 /** Follows (1) or fans (2) of a user: a deterministic pick of the seed users. */
@@ -366,38 +390,6 @@ function completeOrder(state: NetBackendState, orderId: bigint | null): ChannelM
   return { prompt: { type: 1n, msg: `已完成「${done.playWayName}」`, action: null }, rcode: 0n };
 }
 
-const VOICES = ['御姐音', '少年音', '萝莉音', '大叔音', '温柔音', ''];
-
 function searchDistribute(state: NetBackendState): ChannelMap {
-  const random = new SeededRandom(state.seed ^ 0x5eed);
-  const live = state.world.rooms.filter((r) => r.status === 1);
-  const ownerOf = (room: SeedRoom) => state.world.users.find((u) => u.userId === room.ownerId);
-  const userModules = live.slice(0, 8).map((room) => {
-    const owner = ownerOf(room);
-    return {
-      userId: room.ownerId,
-      liveId: room.liveId,
-      portrait: owner ? owner.avatarBase + owner.avatarFile : '',
-      nickname: owner?.name ?? '',
-      voiceName: random.pick(VOICES),
-      onlineStatus: owner?.online ? 1n : 0n,
-    };
-  });
-  const liveRoomModules = live.slice(8, 14).map((room) => ({
-    userId: room.ownerId,
-    liveId: room.liveId,
-    liveTitle: room.title,
-    liveCover: room.cover,
-    heat: room.heat,
-    onSeatUser: Array.from({ length: random.int(0, 4) }, () => {
-      const user = random.pick(state.world.users);
-      return {
-        userId: user.userId,
-        name: user.name,
-        avatar: user.avatarBase + user.avatarFile,
-        gender: BigInt(user.gender),
-      };
-    }),
-  }));
-  return { prompt: null, rcode: 0n, userModules, liveRoomModules, moduleOrder: state.moduleOrder };
+  return recommendations(state.world, state.seed, state.moduleOrder);
 }

@@ -42,6 +42,9 @@ describe('NetPanel', () => {
     render(<NetPanel state={state} />);
     fireEvent.click(screen.getByTestId('net-rooms-first'));
     expect(state.moduleOrder).toBe(1n);
+    fireEvent.click(screen.getByTestId('net-module-order-absent'));
+    expect(state.moduleOrder).toBeNull();
+    expect(screen.getByTestId('net-rooms-first')).toBeDisabled();
     act(() => state.setFault('nullAnswers', true));
     expect(screen.getByTestId('net-fault-nullAnswers')).toBeChecked();
   });

@@ -35,10 +35,20 @@ export function NetPanel({ state }: NetPanelProps) {
         <input
           type="checkbox"
           data-testid="net-rooms-first"
-          checked={moduleOrder !== 0n}
+          checked={moduleOrder !== null && moduleOrder !== 0n}
+          disabled={moduleOrder === null}
           onChange={(e) => state.setModuleOrder(e.target.checked ? 1n : 0n)}
         />
         recommended rooms above anchors
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          data-testid="net-module-order-absent"
+          checked={moduleOrder === null}
+          onChange={(e) => state.setModuleOrder(e.target.checked ? null : 0n)}
+        />
+        recommendations without "moduleOrder"
       </label>
     </section>
   );
