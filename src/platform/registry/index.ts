@@ -6,5 +6,12 @@ export type { ObservableListener } from './observable';
 export { afterNextFrame } from './frameScheduler';
 export { createFakeFrames } from './testFrames';
 export type { FrameScheduler } from './frameScheduler';
-export { RegistryProvider, useRegistry, useController, useObservable, ControllerBuilder } from './react';
+export {
+  RegistryProvider,
+  useRegistry,
+  useController,
+  useObservable,
+  useOnEachBuild,
+  ControllerBuilder,
+} from './react';
 export type { ControllerBuilderProps } from './react';

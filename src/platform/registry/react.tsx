@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -30,13 +31,35 @@ export function useRegistry(): ControllerRegistry {
 /** The controller registered under type and tag; the calling view rebuilds on its `update()`. */
 export function useController<T extends Controller>(type: ControllerType<T>, tag?: ControllerTag): T {
   const controller = useRegistry().find(type, tag);
+  useControllerVersion(controller);
+  return controller;
+}
+
+/** The controller's version as of this render; the calling view rebuilds on its `update()`. */
+function useControllerVersion(controller: Controller): number {
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  useSyncExternalStore(
+  return useSyncExternalStore(
     subscribe,
     () => controller.version,
     () => controller.version,
   );
-  return controller;
+}
+
+/**
+ * Runs `onBuild` once after each commit of the calling view that its mount or an `update()`
+ * of `controller` caused. A re-render that carries neither (a parent's re-render, a render
+ * repeated by strict or concurrent rendering) runs nothing: exposure-style events hang here,
+ * never in a render function. The calling view rebuilds on the controller's `update()`.
+ */
+export function useOnEachBuild(controller: Controller, onBuild: () => void): void {
+  const version = useControllerVersion(controller);
+  const reported = useRef<{ controller: Controller; version: number } | null>(null);
+  useEffect(() => {
+    const last = reported.current;
+    if (last?.controller === controller && last.version === version) return;
+    reported.current = { controller, version };
+    onBuild();
+  });
 }
 
 /** The observable's current value; the calling view rebuilds when it changes. */
