@@ -8,3 +8,6 @@ export { isWireMessage } from './wire';
 export type { MethodCall, MethodCallHandler, TrafficDirection, TrafficObserver } from './messenger';
 export { ChannelMessenger, setDefaultMessenger, getDefaultMessenger } from './messenger';
 export { MethodChannel } from './methodChannel';
+export { INT64_MIN, INT64_MAX, isInt64 } from './int64';
+export { bytesToBase64, base64ToBytes } from './base64';
+export { encodeValueText, decodeValueText, ValueTextError } from './valueText';

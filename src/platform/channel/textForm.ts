@@ -41,6 +41,7 @@ export function textForm(value: unknown): string {
 /** A real with a fraction: 60 → "60.0"; integral bigints stay as they are elsewhere. */
 export function realText(value: number): string {
   if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value.toFixed(0)}.0`;
   return String(value);
 }

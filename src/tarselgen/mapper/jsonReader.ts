@@ -1,4 +1,4 @@
-import { base64ToBytes } from './base64';
+import { base64ToBytes, isInt64 } from '../../platform/channel';
 import { JsonMappingError, within } from './mappingError';
 import { parseJson } from './parseJson';
 import type { EnumDescription } from './descriptions';
@@ -6,7 +6,7 @@ import { modelName } from './descriptions';
 import type { ValueKind, ModelClass } from './fieldKinds';
 import { JsonObjectMapper } from './JsonObjectMapper';
 import { kindTitle } from './jsonWriter';
-import { isInt64, kindName } from './values';
+import { kindName } from './values';
 
 /** What a JSON text is decoded into; `read` takes a parsed value and throws a TypeError when it does not fit. */
 export interface JsonTarget<T> {

@@ -1,11 +1,10 @@
-import { realText } from '../../platform/channel';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64, isInt64, realText } from '../../platform/channel';
 import type { ModelDescription } from './descriptions';
 import { modelName } from './descriptions';
 import type { ValueKind, ModelClass } from './fieldKinds';
 import type { JsonObjectMapper } from './JsonObjectMapper';
 import { JsonMappingError, within } from './mappingError';
-import { isInt64, kindName } from './values';
+import { kindName } from './values';
 
 interface WithToJson {
   toJson(): unknown;

@@ -1,10 +1,3 @@
-const MIN_INT64 = -(2n ** 63n);
-const MAX_INT64 = 2n ** 63n - 1n;
-
-export function isInt64(value: bigint): boolean {
-  return value >= MIN_INT64 && value <= MAX_INT64;
-}
-
 /** The name of a value's kind in mapper messages. */
 export function kindName(value: unknown): string {
   if (value === null) return 'null';
