@@ -1,9 +1,17 @@
 /** Where the simulator serves its demo pictures, so avatars and covers show without any network. */
 export const DEMO_PICTURES = '/sim-img/';
 
+/**
+ * The absolute base of the demo pictures. The module shows only absolute addresses, and the
+ * simulator's own server is plain http on the loopback host.
+ */
+export function demoPictureBase(): string {
+  return `${globalThis.location?.origin ?? 'http://localhost'}${DEMO_PICTURES}`;
+}
+
 /** The address of a demo picture; its colour and label follow from the name. */
 export function demoPictureUrl(kind: 'avatar' | 'cover', name: string): string {
-  return `${DEMO_PICTURES}${kind}/${name}.svg`;
+  return `${demoPictureBase()}${kind}/${name}.svg`;
 }
 
 /** The SVG answered for a demo picture's path. */

@@ -1,4 +1,4 @@
-import { DEMO_PICTURES, demoPictureUrl } from './pictures';
+import { demoPictureBase, demoPictureUrl } from './pictures';
 
 /** A small seeded generator (mulberry32): the demo data is the same on every run. */
 export class SeededRandom {
@@ -197,7 +197,7 @@ export function createSeedWorld(seed: number, userCount = 420, roomCount = 260):
       city,
       province,
       signature: random.pick(SIGNATURES),
-      avatarBase: DEMO_PICTURES + 'avatar/',
+      avatarBase: `${demoPictureBase()}avatar/`,
       avatarFile: `u${waveband}.svg`,
       online: random.chance(0.4),
       isOfficial: i % 97 === 11,

@@ -42,3 +42,7 @@ export type { HyClassicHeaderProps } from './HyClassicHeader';
 export { HyClassicHeader } from './HyClassicHeader';
 export type { HyClassicFooterProps } from './HyClassicFooter';
 export { HyClassicFooter } from './HyClassicFooter';
+export type { NetworkImageProps } from './NetworkImage';
+export { NetworkImage } from './NetworkImage';
+export type { PictureRefusal, PictureVerdict } from './pictureAddress';
+export { judgePictureAddress, pictureUrl, resetPictureLogForTests } from './pictureAddress';

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type {
   CSSProperties,
   PointerEvent as ReactPointerEvent,
   MouseEvent as ReactMouseEvent,
   ReactNode,
 } from 'react';
+import { ScrollParentContext } from '../list/scrollParent';
 import type { RefreshController } from './refreshController';
 import type { LoadStatus, RefreshCallback, RefreshSnapshot, RefreshStatus } from './refreshStateMachine';
 import type { RefreshSettings } from './settings';
@@ -64,7 +65,13 @@ export function SmartRefresher(props: SmartRefresherProps) {
     machine.getSnapshot,
     machine.getSnapshot,
   );
-  const scrollerRef = useRef<HTMLDivElement>(null);
+  // The ref scrolls the content; the state hands the element to lists that build lazily.
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const bindScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollerRef.current = element;
+    setScroller(element);
+  }, []);
   const tracker = useMemo(() => new PointerDragTracker(), []);
   const suppressClick = useRef(false);
 
@@ -148,9 +155,15 @@ export function SmartRefresher(props: SmartRefresherProps) {
         </div>
       )}
       <div
-        ref={scrollerRef}
+        ref={bindScroller}
         data-testid={`${testId}-scroller`}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'none' }}
+        style={{
+          position: 'relative',
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          touchAction: 'none',
+        }}
       >
         <div
           style={{
@@ -163,7 +176,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
               <div style={{ height: settings.headerHeight, flexShrink: 0 }}>{header}</div>
             </div>
           )}
-          {props.children}
+          <ScrollParentContext.Provider value={scroller}>{props.children}</ScrollParentContext.Provider>
           {enablePullUp && (
             <div data-testid={`${testId}-footer`} style={{ height: settings.footerHeight }}>
               {footer}

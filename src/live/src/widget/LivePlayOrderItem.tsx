@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
+import { NetworkImage } from '../../../base/widgets';
 import type { InteractOrder } from '../../../tarselgen';
-import { CircleImage } from './CircleImage';
 import { ORDER_BLUE } from './colors';
 import { orderTimeText } from './orderTime';
 
@@ -38,7 +38,14 @@ export function LivePlayOrderItem({
         <span data-testid="order-index" style={{ marginLeft: 12 }}>
           {index}
         </span>
-        <CircleImage url={order.portrait} size={42} style={{ marginLeft: 8 }} testId="order-portrait" />
+        <NetworkImage
+          url={order.portrait}
+          width={42}
+          height={42}
+          radius="circle"
+          style={{ marginLeft: 8 }}
+          testId="order-portrait"
+        />
         <div
           style={{
             marginLeft: 12,

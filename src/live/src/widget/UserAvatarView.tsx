@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
-import { CircleImage } from './CircleImage';
+import { NetworkImage } from '../../../base/widgets';
 import { ORDER_BLUE } from './colors';
 
 export interface UserAvatarViewProps {
@@ -32,7 +32,14 @@ export function UserAvatarView({ seatId, selected, avatarUrl, onTap }: UserAvata
     >
       <div style={circle(34, selected ? ORDER_BLUE : 0x19000000)} />
       <div style={circle(32, 0xffffffff)} />
-      <CircleImage url={avatarUrl} size={28} style={circle(28, 0x00000000)} testId="user-avatar-image" />
+      <NetworkImage
+        url={avatarUrl}
+        width={28}
+        height={28}
+        radius="circle"
+        style={circle(28, 0x00000000)}
+        testId="user-avatar-image"
+      />
       <span
         data-testid="seat-badge"
         style={{
