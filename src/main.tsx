@@ -5,4 +5,13 @@ import { connectToHost } from './platform/host';
 connectToHost(window);
 const mount = document.getElementById('root');
 if (!mount) throw new Error('The module page has no #root element');
-main({ errorTarget: window, mount });
+main({ errorTarget: window, mount, storage: localStorageOf(window) });
+
+// A WebView with storage switched off throws on the mere access.
+function localStorageOf(win: Window): Storage | null {
+  try {
+    return win.localStorage;
+  } catch {
+    return null;
+  }
+}

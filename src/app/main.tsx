@@ -2,6 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { BuglyNxplume } from '../bugly_nxplume';
 import { NxFpm } from '../fpm_nxplume';
 import { BuildErrorBoundary, type GuardTarget } from '../platform/guard';
+import { textForm } from '../platform/channel';
+import { Preferences, type StorageArea } from '../platform/prefs';
+import { LogNxplume } from '../log_nxplume';
 import { initializeModelMapper } from '../tarselgen';
 import { CustomPlumeBinding } from './binding';
 import { MyApp } from './MyApp';
@@ -11,11 +14,21 @@ export interface AppEnvironment {
   readonly errorTarget: GuardTarget;
   /** The element the root view attaches to. */
   readonly mount: Element;
+  /** Where preferences are saved; null keeps them in memory for this start only. */
+  readonly storage?: StorageArea | null;
 }
+
+const preferencesLog = new LogNxplume('Preferences');
 
 /** Starts the module: crash guard first, then models, binding, trace context and root view. */
 export function main(env: AppEnvironment): void {
   BuglyNxplume.reportCatchException(() => {
+    Preferences.install(env.storage ?? null, {
+      onStorageError: (message, error) => {
+        preferencesLog.e(`${message}: ${textForm(error)}`);
+        void BuglyNxplume.reportException(error instanceof Error ? (error.stack ?? '') : '', message);
+      },
+    });
     initializeModelMapper();
     CustomPlumeBinding.ensureInitialized();
     void NxFpm.runTraceApp(

@@ -6,6 +6,7 @@ import { Fpm, NxFpm } from '../fpm_nxplume';
 import { resetNotifiersForTests } from '../fpm_nxplume/fpm/kit';
 import { LogNxplume } from '../log_nxplume';
 import { resetContainerNavigatorForTests } from '../platform/navigator';
+import { Preferences } from '../platform/prefs';
 import { ControllerRegistry } from '../platform/registry';
 import { ToastOverlay } from '../platform/toast';
 import {
@@ -15,6 +16,7 @@ import {
 } from '../plume_applet_uikit/channel';
 import { BackPressedManager } from '../plume_applet_uikit/manager';
 import { PlumeSessionPlugin } from '../plume_session_plugin';
+import { SearchHistoryCacheManager } from '../search/src/utils';
 import { IDLModelMapper, resetModelMapperForTests } from '../tarselgen';
 import { CustomPlumeBinding } from './binding';
 
@@ -42,4 +44,6 @@ export function resetAllForTests(): void {
   resetContainerNavigatorForTests();
   ControllerRegistry.resetForTests();
   ToastOverlay.resetForTests();
+  Preferences.resetForTests();
+  SearchHistoryCacheManager.resetForTests();
 }

@@ -1,0 +1,2 @@
+export type { Focusable } from './focusNode';
+export { FocusNode } from './focusNode';

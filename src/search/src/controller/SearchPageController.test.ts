@@ -1,0 +1,392 @@
+import { create } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../../host-sim/core';
+import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
+import { zvUserPlusSchema, type RequestZVSearch } from '../../../pb_kit';
+import type { ChannelMap } from '../../../platform/channel';
+import { Preferences } from '../../../platform/prefs';
+import { ControllerRegistry, createFakeFrames } from '../../../platform/registry';
+import type { RefreshController } from '../../../platform/refresh';
+import { SearchHistoryCacheManager } from '../utils';
+import { pbUserToUserPlus, SearchPageController } from './SearchPageController';
+
+const MAX = 2n ** 63n - 1n;
+const ABOVE_2_53 = 2n ** 53n + 1n;
+const flush = () => settle(60);
+
+let server: SearchServer;
+let registry: ControllerRegistry;
+beforeEach(() => {
+  Preferences.resetForTests();
+  SearchHistoryCacheManager.resetForTests();
+  server = openSearchServer();
+  registry = new ControllerRegistry({ scheduleFrame: createFakeFrames().schedule });
+});
+afterEach(() => vi.useRealTimers());
+
+function open(): SearchPageController {
+  return registry.put(new SearchPageController(), { tag: 'page-1' });
+}
+
+const sent = (r: RequestZVSearch) => [r.type, r.content, r.cursor];
+const history = () => SearchHistoryCacheManager.getInstance().readAllHistory();
+const eventsNamed = (id: string) => server.events().filter((e) => e.eventId === id);
+const pageViews = () =>
+  eventsNamed('$AppViewScreen').map((e) => JSON.parse(e.properties) as Record<string, string>);
+
+/** Pulls the list up past its trigger, as a finger does, so that a load-more starts. */
+function pullUp(refresh: RefreshController, load: () => Promise<void>, errors: unknown[] = []): void {
+  refresh.machine.setHandlers({ onLoading: () => void load().catch((e: unknown) => errors.push(e)) });
+  refresh.machine.dragStart();
+  refresh.machine.dragMove(-200, { atTop: false, atBottom: true });
+  refresh.machine.dragEnd();
+}
+const loadStatus = (refresh: RefreshController) => refresh.machine.getSnapshot().loadStatus;
+
+describe('onSearch', () => {
+  it('sends both first pages, stores the keyword, reports the result page view and shows the answers', async () => {
+    server.answer = (r) =>
+      r.type === 1
+        ? {
+            cursor: 'r1',
+            isLastPage: 0,
+            liveRooms: [
+              { liveId: MAX, name: '房间😀', cover: 'c', status: 1, roomNumber: '88', heat: ABOVE_2_53 },
+            ],
+          }
+        : { cursor: 'u1', isLastPage: 0, users: [{ user: { userId: MAX, name: '甲' }, band: '1001' }] };
+    const controller = open();
+    const notified = vi.fn();
+    controller.subscribe(notified);
+    controller.onSearch(' 歌 ', 0);
+    expect(controller.hasSearched).toBe(true);
+    expect(notified).not.toHaveBeenCalled();
+    await flush();
+    expect(server.searchRequests().map(sent)).toEqual([
+      [1, ' 歌 ', ''],
+      [2, ' 歌 ', ''],
+    ]);
+    expect(controller.searchWord).toBe(' 歌 ');
+    expect(controller.searchSource).toBe(0);
+    expect(await history()).toEqual([' 歌 ']);
+    expect(pageViews().map((p) => [p['$title'], p['page_status']])).toEqual([['搜索结果页', ' 歌 ']]);
+    expect(controller.roomList).toEqual([
+      expect.objectContaining({
+        liveId: MAX,
+        name: '房间😀',
+        cover: 'c',
+        status: 1,
+        roomNumber: '88',
+        heat: ABOVE_2_53,
+      }),
+    ]);
+    expect(controller.userList.map((u) => [u.userId, u.waveband, u.user?.name])).toEqual([
+      [MAX, '1001', '甲'],
+    ]);
+    expect([controller.roomCursor, controller.userCursor]).toEqual(['r1', 'u1']);
+    expect(notified).toHaveBeenCalledTimes(2);
+
+    await controller.requestSearchRoom();
+    expect(sent(server.searchRequests()[2]!)).toEqual([1, ' 歌 ', 'r1']);
+    expect(controller.roomList).toHaveLength(2);
+  });
+
+  it.each([
+    { source: 1, expected: 1 },
+    { source: 0, expected: 0 },
+  ])('keeps source $source as searchSource', ({ source, expected }) => {
+    const controller = open();
+    controller.onSearch('a', source);
+    expect(controller.searchSource).toBe(expected);
+  });
+
+  it.each([
+    { case: 'spaces before any keyword', before: [], text: '   ', content: '', stored: [] },
+    { case: 'spaces after a keyword', before: ['a'], text: ' ', content: 'a', stored: ['a'] },
+    { case: 'a tab and spaces', before: ['a'], text: ' \t ', content: 'a', stored: ['a'] },
+  ])(
+    '$case: results mode, lists cleared, both requests with the previous keyword, nothing stored',
+    async ({ before, text, content, stored }) => {
+      server.answer = () => ({
+        cursor: 'next',
+        isLastPage: 0,
+        liveRooms: [{ liveId: 1n }],
+        users: [{ band: 'x' }],
+      });
+      const controller = open();
+      for (const word of before) controller.onSearch(word, 0);
+      await flush();
+      const sentBefore = server.searchRequests().length;
+      controller.onSearch(text, 0);
+      expect([
+        controller.roomList,
+        controller.userList,
+        controller.roomCursor,
+        controller.userCursor,
+      ]).toEqual([[], [], '', '']);
+      expect(controller.hasSearched).toBe(true);
+      await flush();
+      expect(server.searchRequests().slice(sentBefore).map(sent)).toEqual([
+        [1, content, ''],
+        [2, content, ''],
+      ]);
+      expect(pageViews().at(-1)?.['page_status']).toBe(text);
+      expect(await history()).toEqual(stored);
+    },
+  );
+
+  it('marks no more data at once when the first page is the last', async () => {
+    server.answer = (r) => ({
+      cursor: '',
+      isLastPage: r.type === 1 ? 1 : 2,
+      liveRooms: [{ liveId: 5n }],
+      users: [{ band: 'u' }],
+    });
+    const controller = open();
+    controller.onSearch('short', 0);
+    await flush();
+    expect(controller.roomList).toHaveLength(1);
+    expect(loadStatus(controller.getRefreshRoomController())).toBe('noMoreData');
+    expect(loadStatus(controller.getRefreshUserController())).not.toBe('noMoreData');
+  });
+
+  it('forwards a prompt, whatever the result code', async () => {
+    server.answer = (r) =>
+      r.type === 1 ? { rcode: 3, prompt: { type: 2, msg: '敏感' }, liveRooms: [{ liveId: 9n }] } : {};
+    const controller = open();
+    controller.onSearch('x', 0);
+    await flush();
+    expect(server.prompts()).toEqual([expect.objectContaining({ type: 2, msg: '敏感' })]);
+    expect(controller.roomList).toHaveLength(1);
+  });
+});
+
+describe('overlapping searches', () => {
+  it('drops the answers of a replaced search, still forwarding their prompts, and applies the newer one', async () => {
+    server.hold = true;
+    server.answer = (r) => ({
+      prompt: r.content === 'old' ? { type: 1, msg: 'old prompt' } : undefined,
+      cursor: `${r.content}-next`,
+      isLastPage: r.content === 'old' ? 1 : 0,
+      liveRooms: [{ liveId: r.content === 'old' ? 1n : 2n }],
+      users: [{ band: r.content }],
+    });
+    const controller = open();
+    controller.onSearch('old', 0);
+    await flush();
+    controller.onSearch('new', 0);
+    await flush();
+    const [oldRoom, oldUser, newRoom, newUser] = server.held;
+    newRoom!.release();
+    await flush();
+    oldRoom!.release();
+    oldUser!.release();
+    await flush();
+    newUser!.release();
+    await flush();
+    expect(controller.roomList.map((r) => r.liveId)).toEqual([2n]);
+    expect(controller.userList.map((u) => u.waveband)).toEqual(['new']);
+    expect([controller.roomCursor, controller.userCursor]).toEqual(['new-next', 'new-next']);
+    expect(loadStatus(controller.getRefreshRoomController())).not.toBe('noMoreData');
+    expect(server.prompts().map((p) => p['msg'])).toEqual(['old prompt', 'old prompt']);
+  });
+});
+
+describe('load more', () => {
+  it.each([
+    { case: 'no answer', fault: null, rejects: false },
+    { case: 'an error reply', fault: { kind: 'error', code: '500' } as const, rejects: true },
+    {
+      case: 'bytes that do not decode',
+      fault: { kind: 'reply', value: Uint8Array.of(0x0f, 0xff) } as const,
+      rejects: true,
+    },
+    { case: 'a reply that is not bytes', fault: { kind: 'reply', value: 'text' } as const, rejects: true },
+  ])('ends the footer as failed on $case, and lets a failure propagate', async ({ fault, rejects }) => {
+    server.answer = () => ({ cursor: 'p2', isLastPage: 0, liveRooms: [{ liveId: 1n }] });
+    const controller = open();
+    controller.onSearch('k', 0);
+    await flush();
+    if (fault === null) server.answer = () => null;
+    else server.host.setFault('net_nxplume/reqPbData', fault);
+    const errors: unknown[] = [];
+    const refresh = controller.getRefreshRoomController();
+    pullUp(refresh, () => controller.requestSearchRoom(), errors);
+    expect(loadStatus(refresh)).toBe('loading');
+    await flush();
+    expect(loadStatus(refresh)).toBe('failed');
+    expect(errors).toHaveLength(rejects ? 1 : 0);
+    expect(controller.roomList).toHaveLength(1);
+    expect(controller.roomCursor).toBe('p2');
+  });
+
+  it('a first page without an answer changes nothing and notifies nothing', async () => {
+    server.answer = () => null;
+    const controller = open();
+    const notified = vi.fn();
+    controller.subscribe(notified);
+    controller.onSearch('k', 0);
+    await flush();
+    expect(notified).not.toHaveBeenCalled();
+    expect(loadStatus(controller.getRefreshRoomController())).toBe('idle');
+  });
+});
+
+describe('pbUserToUserPlus', () => {
+  it.each([
+    {
+      case: 'a full user',
+      message: {
+        user: {
+          userId: MAX,
+          name: '名',
+          gender: 1,
+          portrait: { url: 'https://p/', thumb: { file: 'a.png' } },
+        },
+        band: '77',
+        exProperty: { age: 20, signature: 's', city: '杭州' },
+      },
+      expected: {
+        userId: MAX,
+        waveband: '77',
+        name: '名',
+        gender: 1n,
+        age: 20n,
+        signature: 's',
+        city: '杭州',
+        file: 'https://p/a.png',
+      },
+    },
+    {
+      case: 'no exProperty',
+      message: { user: { userId: 3n, name: 'n' }, band: 'b' },
+      expected: {
+        userId: 3n,
+        waveband: 'b',
+        name: 'n',
+        gender: 0n,
+        age: 0n,
+        signature: '',
+        city: '',
+        file: '',
+      },
+    },
+    {
+      case: 'an empty thumbnail',
+      message: { user: { portrait: { url: 'https://p/base', thumb: { file: '' } } } },
+      expected: {
+        userId: 0n,
+        waveband: '',
+        name: '',
+        gender: 0n,
+        age: 0n,
+        signature: '',
+        city: '',
+        file: 'https://p/base',
+      },
+    },
+  ])('$case', ({ message, expected }) => {
+    const plus = pbUserToUserPlus(create(zvUserPlusSchema, message));
+    expect({
+      userId: plus.userId,
+      waveband: plus.waveband,
+      name: plus.user?.name,
+      gender: plus.user?.gender,
+      age: plus.user?.age,
+      signature: plus.user?.signature,
+      city: plus.user?.city,
+      file: plus.user?.portrait?.thumb?.file,
+    }).toEqual(expected);
+    expect(plus.user?.uid).toBeNull();
+  });
+});
+
+describe('searchDistribute', () => {
+  const anchor = { userId: 1n, nickname: 'a' };
+  const room = { liveId: 2n, liveTitle: 'r' };
+  it.each<{ case: string; data: ChannelMap | null; order: number; anchors: number; rooms: number }>([
+    {
+      case: 'moduleOrder 1',
+      data: { userModules: [anchor], liveRoomModules: [room], moduleOrder: 1n },
+      order: 1,
+      anchors: 1,
+      rooms: 1,
+    },
+    { case: 'moduleOrder absent', data: { userModules: [anchor] }, order: 0, anchors: 1, rooms: 0 },
+    { case: 'a null answer', data: null, order: 0, anchors: 0, rooms: 0 },
+  ])('$case', async ({ data, order, anchors, rooms }) => {
+    server.distribute = data;
+    const controller = open();
+    const notified = vi.fn();
+    controller.subscribe(notified);
+    controller.searchDistribute();
+    await flush();
+    expect([
+      controller.moduleOrder,
+      controller.userModules.length,
+      controller.liveRoomModules.length,
+    ]).toEqual([order, anchors, rooms]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the earlier order when a later answer has none, and forwards the prompt', async () => {
+    const controller = open();
+    server.distribute = { moduleOrder: 1n, userModules: [anchor] };
+    controller.searchDistribute();
+    await flush();
+    server.distribute = { prompt: { type: 1n, msg: '推荐' }, liveRoomModules: [room] };
+    controller.searchDistribute();
+    await flush();
+    expect(controller.moduleOrder).toBe(1);
+    expect([controller.userModules.length, controller.liveRoomModules.length]).toEqual([0, 1]);
+    expect(server.prompts().map((p) => p['msg'])).toEqual(['推荐']);
+  });
+});
+
+describe('history', () => {
+  it('reads the history, and clearing it leaves it empty and loaded', async () => {
+    await SearchHistoryCacheManager.getInstance().addNewHistory('b');
+    await SearchHistoryCacheManager.getInstance().addNewHistory('a');
+    const controller = open();
+    expect(controller.historyLoaded).toBe(false);
+    await controller.getHistory();
+    expect(controller.historyList).toEqual(['a', 'b']);
+    controller.onSearch('c', 0);
+    expect(controller.historyList).toEqual(['a', 'b']);
+    controller.clearHistory();
+    await flush();
+    expect(controller.historyList).toEqual([]);
+    expect(controller.historyLoaded).toBe(true);
+  });
+});
+
+describe('lifecycle', () => {
+  it('asks for the keyboard 100 ms after starting, not when disposed first', () => {
+    vi.useFakeTimers();
+    const focused = vi.fn();
+    const controller = open();
+    controller.focusNode.attach({ focus: focused, blur: () => undefined });
+    vi.advanceTimersByTime(99);
+    expect(focused).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(focused).toHaveBeenCalledTimes(1);
+
+    const other = registry.put(new SearchPageController(), { tag: 'page-2' });
+    const otherFocus = vi.fn();
+    other.focusNode.attach({ focus: otherFocus, blur: () => undefined });
+    other.dispose();
+    vi.advanceTimersByTime(200);
+    expect(otherFocus).not.toHaveBeenCalled();
+  });
+
+  it('has no refresh controllers before it starts, and disposes both with itself', () => {
+    const controller = new SearchPageController();
+    expect(() => controller.getRefreshRoomController()).toThrow(/onInit/);
+    expect(() => controller.getRefreshUserController()).toThrow(/onInit/);
+    registry.put(controller, { tag: 't' });
+    const rooms = controller.getRefreshRoomController();
+    const users = controller.getRefreshUserController();
+    controller.dispose();
+    expect([rooms.machine.disposed, users.machine.disposed]).toEqual([true, true]);
+  });
+});

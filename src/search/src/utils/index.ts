@@ -1,0 +1,6 @@
+export { SearchEventCobuber, SearchEventId, jsonReal } from './SearchEventCobuber';
+export {
+  SearchHistoryCacheManager,
+  SEARCH_HISTORY_KEY,
+  SEARCH_HISTORY_LIMIT,
+} from './SearchHistoryCacheManager';
