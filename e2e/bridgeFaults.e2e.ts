@@ -28,6 +28,7 @@ const cases: { preset: string; log: string | null; crash: string | null }[] = [
 ];
 
 async function injectOnBuriedEvents(page: Page, preset: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Faults' }).click();
   await page.getByTestId('fault-channel').fill('plume.method.channel');
   await page.getByTestId('fault-method').fill('reportBuriedEvent');
   await page.getByTestId('fault-preset').selectOption(preset);
@@ -45,8 +46,10 @@ for (const { preset, log, crash } of cases) {
     const frame = page.frameLocator('[data-testid="module-frame"]');
     await expect(frame.getByTestId('order-panel-title')).toHaveText('互动订单');
 
+    await page.getByRole('tab', { name: 'Logs' }).click();
     const logRows = page.getByTestId('log-table-row');
     if (log) await expect(logRows.filter({ hasText: log })).toHaveCount(1);
+    await page.getByRole('tab', { name: 'Crashes' }).click();
     const crashRows = page.getByTestId('crash-table-row');
     if (crash) await expect(crashRows.filter({ hasText: crash })).toHaveCount(1);
     await page.getByTestId('pop-page').click();

@@ -50,6 +50,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
   // The viewer sits on the room's first seat, so the first order of every seat may be completed.
   const uidReads = (await callsTo(page, 'plume_session_plugin', 'getSessionUid')).length;
+  await page.getByRole('tab', { name: 'Live room' }).click();
   await page.getByTestId('live-room-viewer').selectOption('firstSeat');
   await page.getByTestId('live-room-sign-in').click();
   await expect

@@ -39,6 +39,7 @@ test('opening then popping a page reports its frame rate in the monitor table', 
   );
   await page.getByTestId('pop-page').click();
 
+  await page.getByRole('tab', { name: 'Monitor' }).click();
   const fluency = page
     .getByTestId('monitor-table')
     .getByTestId('monitor-table-row')

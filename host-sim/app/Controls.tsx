@@ -7,30 +7,29 @@ export function Controls({ sim }: { sim: Simulator }) {
   const [listType, setListType] = useState('2');
   const [network, setNetwork] = useState('1');
   return (
-    <fieldset data-testid="controls">
-      <legend>Host</legend>
-      <div>
-        <input
-          data-testid="arg-source"
-          value={source}
-          onChange={(e) => setSource(e.target.value)}
-          aria-label="source"
-        />
+    <section className="controls" data-testid="controls" aria-labelledby="controls-heading">
+      <h2 id="controls-heading">Host</h2>
+      <div className="control-row" role="group" aria-label="Open a module route">
+        <label>
+          source{' '}
+          <input
+            data-testid="arg-source"
+            className="short"
+            value={source}
+            onChange={(e) => setSource(e.target.value)}
+          />
+        </label>
         <button data-testid="open-searchPage" onClick={() => sim.openRoute('searchPage', { source })}>
           open searchPage
         </button>
-      </div>
-      <div>
-        <select
-          data-testid="arg-listType"
-          value={listType}
-          onChange={(e) => setListType(e.target.value)}
-          aria-label="listType"
-        >
-          <option value="1">1 follows</option>
-          <option value="2">2 fans</option>
-          <option value="">absent</option>
-        </select>
+        <label>
+          listType{' '}
+          <select data-testid="arg-listType" value={listType} onChange={(e) => setListType(e.target.value)}>
+            <option value="1">1 follows</option>
+            <option value="2">2 fans</option>
+            <option value="">absent</option>
+          </select>
+        </label>
         <button
           data-testid="open-MineFansAndFollowPage"
           onClick={() =>
@@ -39,13 +38,11 @@ export function Controls({ sim }: { sim: Simulator }) {
         >
           open MineFansAndFollowPage
         </button>
-      </div>
-      <div>
         <button data-testid="open-livePlayOrderList" onClick={() => sim.openRoute('livePlayOrderList', null)}>
           open livePlayOrderList
         </button>
       </div>
-      <div>
+      <div className="control-row" role="group" aria-label="Stack and lifecycle">
         <button data-testid="pop-page" onClick={() => sim.popPage()}>
           pop
         </button>
@@ -64,22 +61,18 @@ export function Controls({ sim }: { sim: Simulator }) {
         <button data-testid="container-show" onClick={() => sim.setContainerVisible(true)}>
           show container
         </button>
-      </div>
-      <div>
-        <select
-          data-testid="arg-networkState"
-          value={network}
-          onChange={(e) => setNetwork(e.target.value)}
-          aria-label="networkState"
-        >
-          <option value="0">0 none</option>
-          <option value="1">1 wifi</option>
-          <option value="2">2 mobile</option>
-        </select>
+        <label>
+          networkState{' '}
+          <select data-testid="arg-networkState" value={network} onChange={(e) => setNetwork(e.target.value)}>
+            <option value="0">0 none</option>
+            <option value="1">1 wifi</option>
+            <option value="2">2 mobile</option>
+          </select>
+        </label>
         <button data-testid="send-network" onClick={() => sim.notifyNetwork(Number(network))}>
           notify network
         </button>
       </div>
-    </fieldset>
+    </section>
   );
 }

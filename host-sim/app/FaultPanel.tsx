@@ -71,8 +71,7 @@ export function FaultPanel({ host }: { host: FakeHost }) {
     setActive((a) => a.filter(([k]) => k !== key));
   };
   return (
-    <fieldset data-testid="fault-panel">
-      <legend>Faults</legend>
+    <div data-testid="fault-panel">
       <input
         data-testid="fault-channel"
         value={channel}
@@ -133,6 +132,6 @@ export function FaultPanel({ host }: { host: FakeHost }) {
           </li>
         ))}
       </ul>
-    </fieldset>
+    </div>
   );
 }

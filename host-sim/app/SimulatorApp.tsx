@@ -3,12 +3,14 @@ import { textForm } from '../../src/platform/channel';
 import { createBackendState, installBackends } from '../backend';
 import type { FakeHost } from '../core';
 import { Controls } from './Controls';
-import { FaultPanel } from './FaultPanel';
-import { Inspector } from './Inspector';
+import { DeviceBar } from './layout/DeviceBar';
+import { DEFAULT_PHONE, type PhoneSettings } from './layout/devices';
+import { Phone } from './layout/Phone';
+import { Tabs } from './layout/Tabs';
 import { ModuleFrame } from './ModuleFrame';
 import { panels } from './panels';
 import { Simulator } from './simulator';
-import { Tables } from './Tables';
+import { TABS, type TabId } from './tabs';
 import { useSim } from './useSim';
 
 declare global {
@@ -20,9 +22,12 @@ declare global {
 
 const MODULE_SRC = `/module/index.html?hostOrigin=${encodeURIComponent(window.location.origin)}`;
 
+/** The phone on the left, the host's controls and the tool tabs on the right. */
 export function SimulatorApp() {
   const [sim, setSim] = useState<Simulator | null>(null);
   const [state] = useState(createBackendState);
+  const [phone, setPhone] = useState<PhoneSettings>(DEFAULT_PHONE);
+  const [tab, setTab] = useState<TabId>('traffic');
   const onHost = useCallback(
     (host: FakeHost) => {
       installBackends(host, state);
@@ -34,80 +39,83 @@ export function SimulatorApp() {
     [state],
   );
   return (
-    <div style={{ display: 'flex', gap: 12, padding: 12, alignItems: 'flex-start' }}>
-      <Phone sim={sim} onHost={onHost} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="sim">
+      <header className="sim-bar">
+        <h1>Host simulator</h1>
+        <DeviceBar settings={phone} onChange={setPhone} />
         <a data-testid="gallery-link" href="/host-sim/gallery/gallery.html">
           View gallery
         </a>
-        {sim && (
-          <>
-            <Controls sim={sim} />
-            <FaultPanel host={sim.host} />
-            {panels.map(({ id, title, Component }) => (
-              <fieldset key={id} data-testid={`panel-${id}`}>
-                <legend>{title}</legend>
-                <Component host={sim.host} state={state} sim={sim} />
-              </fieldset>
-            ))}
-            <Traffic sim={sim} />
-          </>
-        )}
-      </div>
+      </header>
+      <main className="sim-body">
+        <section className="sim-phone-column" aria-label="Phone">
+          <Phone settings={phone}>
+            <div className="native-room" aria-hidden="true">
+              native live room (host)
+            </div>
+            <ModuleFrame src={MODULE_SRC} onHost={onHost} />
+            {sim && <HostPages sim={sim} />}
+          </Phone>
+          {sim && <ModuleStatus sim={sim} />}
+        </section>
+        <section className="sim-tools" aria-label="Host and tools">
+          {sim ? (
+            <>
+              <Controls sim={sim} />
+              <Tabs label="Tools" tabs={TABS} active={tab} onSelect={setTab}>
+                {panels
+                  .filter((p) => p.tab === tab)
+                  .map(({ id, title, Component }) => (
+                    <section key={id} className="tool-section" data-testid={`panel-${id}`} aria-label={title}>
+                      <h2>{title}</h2>
+                      <Component host={sim.host} state={state} sim={sim} />
+                    </section>
+                  ))}
+              </Tabs>
+            </>
+          ) : (
+            <p className="empty-note">Waiting for the module frame…</p>
+          )}
+        </section>
+      </main>
     </div>
   );
 }
 
-function Phone({
-  sim,
-  onHost,
-}: {
-  sim: Simulator | null;
-  onHost: (host: FakeHost) => (reason: string) => void;
-}) {
+function ModuleStatus({ sim }: { sim: Simulator }) {
+  const { moduleReady, containerClosed, notes } = useSim(sim);
   return (
-    <div
-      style={{
-        width: 390,
-        height: 780,
-        position: 'relative',
-        background: '#333',
-        borderRadius: 24,
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, background: '#556', color: '#fff', padding: 16 }}>
-        native live room (host)
-      </div>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <ModuleFrame src={MODULE_SRC} onHost={onHost} />
-      </div>
-      {sim && <HostPages sim={sim} />}
+    <div className="module-status-area">
+      <p
+        data-testid="module-status"
+        data-ready={moduleReady}
+        data-closed={containerClosed}
+        className="module-status"
+      >
+        {moduleReady ? 'module ready' : 'module loading'}
+        {containerClosed ? ' · container closed' : ''}
+      </p>
+      <section data-testid="sim-notes" aria-label="Host notes">
+        <h2>Host notes</h2>
+        {notes.length === 0 && <p className="empty-note">Replies to the host&apos;s calls show here.</p>}
+        <ol className="notes">
+          {notes.map((n, i) => (
+            <li key={i} data-testid="sim-note">
+              {n}
+            </li>
+          ))}
+        </ol>
+      </section>
     </div>
   );
 }
 
 function HostPages({ sim }: { sim: Simulator }) {
-  const { hostPages, moduleReady, containerClosed } = useSim(sim);
+  const { hostPages } = useSim(sim);
   return (
     <>
-      <div
-        data-testid="module-status"
-        data-ready={moduleReady}
-        data-closed={containerClosed}
-        style={{ position: 'absolute', bottom: 4, left: 8, color: '#aaa', fontSize: 11 }}
-      >
-        {moduleReady ? 'module ready' : 'module loading'}
-        {containerClosed ? ' · container closed' : ''}
-      </div>
       {hostPages.map((page) => (
-        <div
-          key={page.id}
-          data-testid="host-page"
-          data-path={page.path}
-          style={{ position: 'absolute', inset: 0, background: '#f4f1ea', padding: 16 }}
-        >
+        <div key={page.id} data-testid="host-page" data-path={page.path} className="host-page">
           <h2>native page {page.path}</h2>
           <p data-testid="host-page-arguments">{textForm(page.args)}</p>
           <button data-testid="host-page-close" onClick={() => sim.closeHostPage(page.id)}>
@@ -115,25 +123,6 @@ function HostPages({ sim }: { sim: Simulator }) {
           </button>
         </div>
       ))}
-    </>
-  );
-}
-
-function Traffic({ sim }: { sim: Simulator }) {
-  const { notes } = useSim(sim);
-  const traffic = [...sim.host.traffic];
-  return (
-    <>
-      <Tables traffic={traffic} />
-      <Inspector traffic={traffic} />
-      <fieldset data-testid="sim-notes">
-        <legend>Host notes</legend>
-        {notes.map((n, i) => (
-          <div key={i} data-testid="sim-note">
-            {n}
-          </div>
-        ))}
-      </fieldset>
     </>
   );
 }

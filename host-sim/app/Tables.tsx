@@ -1,85 +1,121 @@
-import type { TrafficRecord } from '../core';
+import type { Simulator } from './simulator';
 import { analyticsEvents, crashReports, logLines, monitorReports } from './tables';
+import { useTraffic } from './useSim';
+
+interface Column {
+  readonly head: string;
+  /** Wraps and takes the room left; the other columns keep to one line. */
+  readonly wide?: boolean;
+  /** Keeps line breaks, as a stack does. */
+  readonly pre?: boolean;
+}
 
 function Table({
   testId,
-  title,
-  head,
+  label,
+  columns,
   rows,
-  wide,
 }: {
   testId: string;
-  title: string;
-  head: string[];
+  label: string;
+  columns: readonly Column[];
   rows: string[][];
-  /** The columns that wrap; the others keep to one line. */
-  wide: readonly number[];
 }) {
+  if (rows.length === 0)
+    return (
+      <p className="empty-note" data-testid={testId}>
+        Nothing yet.
+      </p>
+    );
   return (
-    <fieldset data-testid={testId}>
-      <legend>
-        {title} ({rows.length})
-      </legend>
-      <div style={{ maxHeight: 200, overflow: 'auto' }}>
-        <table>
-          <thead>
-            <tr>
-              {head.map((h) => (
-                <th key={h}>{h}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((row, i) => (
-              <tr key={i} data-testid={`${testId}-row`}>
-                {row.map((cell, j) => (
-                  <td key={j} className={wide.includes(j) ? 'wide' : undefined}>
-                    {cell}
-                  </td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-    </fieldset>
+    <table data-testid={testId} aria-label={label}>
+      <thead>
+        <tr>
+          {columns.map((c) => (
+            <th key={c.head} scope="col">
+              {c.head}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row, i) => (
+          <tr key={i} data-testid={`${testId}-row`}>
+            {row.map((cell, j) => {
+              const column = columns[j];
+              return (
+                <td key={j} className={column?.wide ? 'wide' : undefined}>
+                  {column?.pre ? <pre className="stack">{cell}</pre> : cell}
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
   );
 }
 
-const time = (at: number) => new Date(at).toISOString().slice(11, 23);
+export const clockTime = (at: number) => new Date(at).toISOString().slice(11, 23);
 
-/** Log lines, crash reports, analytics events and monitor reports, readable. */
-export function Tables({ traffic }: { traffic: readonly TrafficRecord[] }) {
+export function LogTable({ sim }: { sim: Simulator }) {
+  const rows = logLines(useTraffic(sim)).map((l) => [clockTime(l.at), l.level, l.tag, l.format]);
   return (
-    <>
-      <Table
-        testId="log-table"
-        title="Log lines"
-        head={['time', 'level', 'tag', 'format']}
-        wide={[3]}
-        rows={logLines(traffic).map((l) => [time(l.at), l.level, l.tag, l.format])}
-      />
-      <Table
-        testId="crash-table"
-        title="Crash reports"
-        head={['time', 'crash_msg', 'crash_dtl']}
-        wide={[1, 2]}
-        rows={crashReports(traffic).map((c) => [time(c.at), c.message, c.detail])}
-      />
-      <Table
-        testId="analytics-table"
-        title="Analytics events"
-        head={['time', 'eventId', 'properties', 'isRealTimeReport']}
-        wide={[2]}
-        rows={analyticsEvents(traffic).map((a) => [time(a.at), a.eventId, a.properties, a.realTime])}
-      />
-      <Table
-        testId="monitor-table"
-        title="Monitor reports"
-        head={['time', 'method', 'payload']}
-        wide={[2]}
-        rows={monitorReports(traffic).map((m) => [time(m.at), m.method, m.payload])}
-      />
-    </>
+    <Table
+      testId="log-table"
+      label="Log lines"
+      columns={[{ head: 'time' }, { head: 'level' }, { head: 'tag' }, { head: 'format', wide: true }]}
+      rows={rows}
+    />
+  );
+}
+
+export function CrashTable({ sim }: { sim: Simulator }) {
+  const rows = crashReports(useTraffic(sim)).map((c) => [clockTime(c.at), c.message, c.detail]);
+  return (
+    <Table
+      testId="crash-table"
+      label="Crash reports"
+      columns={[
+        { head: 'time' },
+        { head: 'crash_msg', wide: true },
+        { head: 'crash_dtl', wide: true, pre: true },
+      ]}
+      rows={rows}
+    />
+  );
+}
+
+export function AnalyticsTable({ sim }: { sim: Simulator }) {
+  const rows = analyticsEvents(useTraffic(sim)).map((a) => [
+    clockTime(a.at),
+    a.eventId,
+    a.properties,
+    a.realTime,
+  ]);
+  return (
+    <Table
+      testId="analytics-table"
+      label="Analytics events"
+      columns={[
+        { head: 'time' },
+        { head: 'eventId' },
+        { head: 'properties', wide: true },
+        { head: 'isRealTimeReport' },
+      ]}
+      rows={rows}
+    />
+  );
+}
+
+export function MonitorTable({ sim }: { sim: Simulator }) {
+  const rows = monitorReports(useTraffic(sim)).map((m) => [clockTime(m.at), m.method, m.payload]);
+  return (
+    <Table
+      testId="monitor-table"
+      label="Monitor reports"
+      columns={[{ head: 'time' }, { head: 'method' }, { head: 'payload', wide: true }]}
+      rows={rows}
+    />
   );
 }

@@ -1,13 +1,17 @@
 import { createElement, type ComponentType } from 'react';
 import type { BackendState } from '../backend';
 import type { FakeHost } from '../core';
+import { FaultPanel } from './FaultPanel';
+import { Inspector } from './Inspector';
 import { FpmPanel } from './panels/fpmPanel';
 import { LiveRoomPanel } from './panels/liveRoomPanel';
 import { NetPanel } from './panels/netPanel';
 import { PluginPanel } from './panels/pluginPanel';
 import type { Simulator } from './simulator';
+import type { TabId } from './tabs';
+import { AnalyticsTable, CrashTable, LogTable, MonitorTable } from './Tables';
 
-/** What an extra control panel gets to work with. */
+/** What a section of a tool tab gets to work with. */
 export interface SimPanelProps {
   host: FakeHost;
   state: BackendState;
@@ -16,30 +20,71 @@ export interface SimPanelProps {
 
 export interface SimPanel {
   readonly id: string;
+  /** The tab the section is shown in (see tabs.ts). */
+  readonly tab: TabId;
+  /** The section's heading. */
   readonly title: string;
   readonly Component: ComponentType<SimPanelProps>;
 }
 
-/** Extra panels of the areas, shown in this order; each area appends its entry. */
+/**
+ * The sections of the tool tabs; a tab shows its sections in this order. An area adds a control
+ * by appending its entry with the tab it belongs to.
+ */
 export const panels: SimPanel[] = [
   {
+    id: 'traffic',
+    tab: 'traffic',
+    title: 'Traffic',
+    Component: ({ sim }) => createElement(Inspector, { sim }),
+  },
+  { id: 'logs', tab: 'logs', title: 'Log lines', Component: ({ sim }) => createElement(LogTable, { sim }) },
+  {
+    id: 'crashes',
+    tab: 'crashes',
+    title: 'Crash reports',
+    Component: ({ sim }) => createElement(CrashTable, { sim }),
+  },
+  {
+    id: 'analytics',
+    tab: 'analytics',
+    title: 'Analytics events',
+    Component: ({ sim }) => createElement(AnalyticsTable, { sim }),
+  },
+  {
+    id: 'faults',
+    tab: 'faults',
+    title: 'Faults',
+    Component: ({ host }) => createElement(FaultPanel, { host }),
+  },
+  {
     id: 'plugins',
-    title: 'Live room and session',
+    tab: 'live-room',
+    title: 'Live room and session notifications',
     Component: ({ host, state }) => createElement(PluginPanel, { host, state: state.plugins }),
   },
   {
     id: 'live-room',
-    title: 'Live room: seats, orders and viewer',
+    tab: 'live-room',
+    title: 'Seats, orders and viewer',
     Component: ({ host, state }) => createElement(LiveRoomPanel, { host, net: state.net }),
   },
   {
     id: 'monitor',
+    tab: 'monitor',
     title: 'Performance monitor',
     Component: ({ state }) =>
       createElement(FpmPanel, { backend: state.fpmReports, setting: state.fpmSetting }),
   },
   {
+    id: 'monitor-traffic',
+    tab: 'monitor',
+    title: 'Monitor reports on the channel',
+    Component: ({ sim }) => createElement(MonitorTable, { sim }),
+  },
+  {
     id: 'net',
+    tab: 'server',
     title: 'Server relay',
     Component: ({ state }) => createElement(NetPanel, { state: state.net }),
   },

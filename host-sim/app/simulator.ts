@@ -15,6 +15,8 @@ export interface SimSnapshot {
   readonly hostPages: readonly HostPage[];
   readonly notes: readonly string[];
   readonly trafficSize: number;
+  /** Changes with every recorded message and with each clear, so views know to read again. */
+  readonly trafficVersion: number;
 }
 
 const CONTAINER = 'plume_container';
@@ -29,6 +31,7 @@ export class Simulator {
     hostPages: [],
     notes: [],
     trafficSize: 0,
+    trafficVersion: 0,
   };
   private readonly listeners = new Set<() => void>();
   private readonly closers = new Map<number, (result: ChannelValue) => void>();
@@ -36,7 +39,7 @@ export class Simulator {
   private nextUniqueId = 1;
 
   constructor(readonly host: FakeHost) {
-    host.onTraffic(() => this.set({ trafficSize: host.traffic.length }));
+    host.onTraffic(() => this.trafficChanged());
     host.handleMethods(CONTAINER, {
       containerReady: () => this.answer({ moduleReady: true }),
       pageOpened: (args) =>
@@ -95,6 +98,12 @@ export class Simulator {
     this.closers.get(id)?.(result);
   }
 
+  /** Forgets the recorded traffic; what the module does next is recorded again. */
+  clearTraffic(): void {
+    this.host.clearTraffic();
+    this.trafficChanged();
+  }
+
   note(text: string): void {
     this.set({ notes: [...this.snapshot.notes, text] });
   }
@@ -121,6 +130,10 @@ export class Simulator {
         resolve(result);
       });
     });
+  }
+
+  private trafficChanged(): void {
+    this.set({ trafficSize: this.host.traffic.length, trafficVersion: this.snapshot.trafficVersion + 1 });
   }
 
   private answer(change: Partial<SimSnapshot>): null {

@@ -55,7 +55,6 @@ export function FpmPanel({ backend, setting }: FpmPanelProps) {
 
   return (
     <section data-testid="fpm-panel">
-      <h3>Performance monitor</h3>
       <fieldset>
         <legend>Cloud configuration (read once at module start)</legend>
         <label>

@@ -19,7 +19,6 @@ export function NetPanel({ state }: NetPanelProps) {
   const moduleOrder = useSyncExternalStore(subscribe, () => state.moduleOrder);
   return (
     <section data-testid="net-panel">
-      <h3>Server relay</h3>
       {KNOBS.map(([name, label]) => (
         <label key={name}>
           <input

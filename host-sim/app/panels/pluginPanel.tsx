@@ -25,7 +25,6 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
 
   return (
     <section data-testid="plugin-panel">
-      <h3>Live room and session</h3>
       <label>
         orderId{' '}
         <input data-testid="plugin-order-id" value={orderId} onChange={(e) => setOrderId(e.target.value)} />

@@ -1,0 +1,128 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+async function openSimulator(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+}
+
+function moduleFrame(page: Page) {
+  const frame = page.frames().find((f) => f.url().includes('/module/'));
+  if (!frame) throw new Error('the module frame is not loaded');
+  return frame;
+}
+
+// The WebView gets the screen less the insets; the module sees that as its window.
+const DEVICES: { id: string; webView: [number, number]; withoutInsets: [number, number] }[] = [
+  { id: 'android', webView: [360, 760], withoutInsets: [360, 800] },
+  { id: 'small', webView: [360, 616], withoutInsets: [360, 640] },
+  { id: 'notched', webView: [390, 763], withoutInsets: [390, 844] },
+  { id: 'large', webView: [430, 839], withoutInsets: [430, 932] },
+];
+
+test('each device size gives the module its WebView size, with and without insets, without reloading it', async ({
+  page,
+}) => {
+  await openSimulator(page);
+  const windowSize = () => moduleFrame(page).evaluate(() => [window.innerWidth, window.innerHeight]);
+  await moduleFrame(page).evaluate(() => ((window as { marker?: number }).marker = 1));
+  for (const { id, webView, withoutInsets } of DEVICES) {
+    await page.getByTestId('device').selectOption(id);
+    await expect.poll(windowSize).toEqual(webView);
+    await page.getByTestId('device-insets').uncheck();
+    await expect.poll(windowSize).toEqual(withoutInsets);
+    await page.getByTestId('device-insets').check();
+  }
+  await page.getByTestId('device').selectOption('free');
+  await page.getByLabel('Width').fill('500');
+  await page.getByLabel('Height').fill('700');
+  await page.getByLabel('Top inset').fill('40');
+  await page.getByLabel('Bottom inset').fill('20');
+  await expect.poll(windowSize).toEqual([500, 640]);
+  expect(await moduleFrame(page).evaluate(() => (window as { marker?: number }).marker)).toBe(1);
+});
+
+test('a tall phone shrinks to the window and keeps its WebView size', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openSimulator(page);
+  await page.getByTestId('device').selectOption('large');
+  const phone = page.getByTestId('phone');
+  await expect.poll(async () => Number(await phone.getAttribute('data-scale'))).toBeLessThan(1);
+  const box = await phone.boundingBox();
+  expect(box!.y + box!.height).toBeLessThanOrEqual(768);
+  expect(await moduleFrame(page).evaluate(() => window.innerWidth)).toBe(430);
+
+  await page.getByTestId('device-fit').uncheck();
+  await expect(phone).toHaveAttribute('data-scale', '1.000');
+});
+
+test('the page never scrolls as a whole: the tab panel scrolls on its own', async ({
+  page,
+}) => {
+  await openSimulator(page);
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('open-livePlayOrderList').click();
+    await expect(moduleFrame(page).getByTestId('order-panel')).toBeVisible();
+    await page.getByTestId('pop-page').click();
+  }
+  const panel = page.getByRole('tabpanel');
+  await expect.poll(() => panel.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);
+  const pageScroll = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+  expect(pageScroll).toBeLessThanOrEqual(0);
+});
+
+test('tabs switch by click and by arrow keys, one panel at a time', async ({ page }) => {
+  await openSimulator(page);
+  const tabs = page.getByRole('tablist', { name: 'Tools' }).getByRole('tab');
+  await expect(tabs).toHaveText([
+    'Traffic',
+    'Logs',
+    'Crashes',
+    'Analytics',
+    'Monitor',
+    'Server',
+    'Live room',
+    'Faults',
+  ]);
+  await page.getByRole('tab', { name: 'Server' }).click();
+  await expect(page.getByRole('tabpanel')).toHaveCount(1);
+  await expect(page.getByRole('tabpanel', { name: 'Server' })).toContainText('Server relay');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'Live room' })).toBeFocused();
+  await expect(page.getByRole('tabpanel', { name: 'Live room' })).toBeVisible();
+  await page.keyboard.press('End');
+  await expect(page.getByRole('tab', { name: 'Faults' })).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'Traffic' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('every tab has named controls, one heading per name, and a viewport for small screens', async ({
+  page,
+}) => {
+  await openSimulator(page);
+  expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain('width=device-width');
+  for (const name of [
+    'Traffic',
+    'Logs',
+    'Crashes',
+    'Analytics',
+    'Monitor',
+    'Server',
+    'Live room',
+    'Faults',
+  ]) {
+    await page.getByRole('tab', { name, exact: true }).click();
+    const results = await new AxeBuilder({ page })
+      .exclude('[data-testid="module-frame"]')
+      .withRules(['label', 'select-name', 'button-name', 'aria-allowed-attr', 'aria-required-children'])
+      .analyze();
+    expect(
+      results.violations.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
+    const headings = await page.getByRole('heading').allInnerTexts();
+    expect(
+      headings.filter((h, i) => headings.indexOf(h) !== i),
+      `doubled headings in ${name}`,
+    ).toEqual([]);
+  }
+});
