@@ -56,9 +56,7 @@ test('a tall phone shrinks to the window and keeps its WebView size', async ({ p
   await expect(phone).toHaveAttribute('data-scale', '1.000');
 });
 
-test('the page never scrolls as a whole: the tab panel scrolls on its own', async ({
-  page,
-}) => {
+test('the page never scrolls as a whole: the tab panel scrolls on its own', async ({ page }) => {
   await openSimulator(page);
   for (let i = 0; i < 3; i++) {
     await page.getByTestId('open-livePlayOrderList').click();
