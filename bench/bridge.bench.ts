@@ -5,13 +5,14 @@ import { LogNxplume } from '../src/log_nxplume';
 import { MethodChannel } from '../src/platform/channel';
 import { PlumeChannelManager } from '../src/plume_applet_uikit/channel';
 import { measureRoundTrips, printRatios, type AsyncCase } from './roundTrips';
+import { LOG, SHARED } from '../src/platform/contract';
 
 const PLAN = { rounds: 5, callsPerRound: 4000, warmUpCalls: 2000 };
 
 export default async function bridgeBench(): Promise<void> {
   const { host } = connectFakeHost();
-  host.handle('log_nxplume', () => null);
-  host.handle('plume.method.channel', () => ({ data: '{}' }));
+  host.handle(LOG.name, () => null);
+  host.handle(SHARED.name, () => ({ data: '{}' }));
   host.handle('bare', () => ({ data: '{}' }));
 
   const bare = new MethodChannel('bare');
@@ -22,19 +23,19 @@ export default async function bridgeBench(): Promise<void> {
   const cases: AsyncCase[] = [
     {
       label: 'bare MethodChannel round trip',
-      once: () => bare.invokeMethod('reportBuriedEvent', { data: '{}' }),
+      once: () => bare.invokeMethod(SHARED.method.reportBuriedEvent, { data: '{}' }),
     },
     // Every bridge call also sends its log line: this is the floor the bridge is measured against.
     {
       label: 'bare round trip + one log line',
       once: () => {
         log.i('PlumePageChannel plume to native method=>reportBuriedEvent,params=>{data: {}}');
-        return bare.invokeMethod('reportBuriedEvent', { data: '{}' });
+        return bare.invokeMethod(SHARED.method.reportBuriedEvent, { data: '{}' });
       },
     },
     {
       label: 'PlumeChannelManager.invokeMethod',
-      once: () => bridge.invokeMethod('reportBuriedEvent', { data: '{}' }),
+      once: () => bridge.invokeMethod(SHARED.method.reportBuriedEvent, { data: '{}' }),
     },
     { label: 'reportBuriedEvent send', once: () => events.reportBuriedEvent('ElementExposure', properties) },
   ];

@@ -9,6 +9,7 @@ import { MethodChannel } from '../src/platform/channel';
 import { initializeModelMapper, RequestInteractOrderList } from '../src/tarselgen';
 import { InteractPlayWayServiceClient } from '../src/tarselgen/client';
 import { measureRoundTrips, printRatios, type AsyncCase } from './roundTrips';
+import { NET } from '../src/platform/contract';
 
 const PLAN = { rounds: 5, callsPerRound: 3000, warmUpCalls: 1500 };
 const world = createSeedWorld(20240601);
@@ -36,7 +37,7 @@ export default async function netBench(): Promise<void> {
   );
   const answer = Uint8Array.of(0x08, 0x00, 0x20, 0x01);
   const envelope = orderEnvelope();
-  host.handleMethods('net_nxplume', {
+  host.handleMethods(NET.name, {
     getPbHead: () => head,
     reqPbData: () => answer,
     reqIDLData: () => envelope,

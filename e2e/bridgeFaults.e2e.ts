@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SHARED } from '../src/platform/contract';
 
 // The order panel reports its page view through "reportBuriedEvent" as it opens: each fault of
 // that reply shows its logged outcome in the simulator, and the panel works all the same.
@@ -29,8 +30,8 @@ const cases: { preset: string; log: string | null; crash: string | null }[] = [
 
 async function injectOnBuriedEvents(page: Page, preset: string): Promise<void> {
   await page.getByRole('tab', { name: 'Faults' }).click();
-  await page.getByTestId('fault-channel').fill('plume.method.channel');
-  await page.getByTestId('fault-method').fill('reportBuriedEvent');
+  await page.getByTestId('fault-channel').fill(SHARED.name);
+  await page.getByTestId('fault-method').fill(SHARED.method.reportBuriedEvent);
   await page.getByTestId('fault-preset').selectOption(preset);
   await page.getByTestId('fault-apply').click();
   await expect(page.getByTestId('fault-active')).toContainText('plume.method.channel/reportBuriedEvent');

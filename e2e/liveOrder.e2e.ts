@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { MODULE_ROUTES, NET, SESSION_PLUGIN, SHARED } from '../src/platform/contract';
 
-const ROUTE = 'livePlayOrderList';
+const ROUTE = MODULE_ROUTES.liveOrderList.name;
 
 /** Module → host calls of a channel and method, with their arguments in text form for comparison. */
 async function callsTo(page: Page, channel: string, method: string): Promise<string[]> {
@@ -19,7 +20,7 @@ async function callsTo(page: Page, channel: string, method: string): Promise<str
 }
 
 async function buriedEvents(page: Page): Promise<{ eventId: string; properties: Record<string, string> }[]> {
-  return (await callsTo(page, 'plume.method.channel', 'reportBuriedEvent')).map((text) => {
+  return (await callsTo(page, SHARED.name, SHARED.method.reportBuriedEvent)).map((text) => {
     const event = JSON.parse((JSON.parse(text) as { data: string }).data) as {
       eventId: string;
       properties: string;
@@ -49,12 +50,12 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
   // The viewer sits on the room's first seat, so the first order of every seat may be completed.
-  const uidReads = (await callsTo(page, 'plume_session_plugin', 'getSessionUid')).length;
+  const uidReads = (await callsTo(page, SESSION_PLUGIN.name, SESSION_PLUGIN.method.getSessionUid)).length;
   await page.getByRole('tab', { name: 'Live room' }).click();
   await page.getByTestId('live-room-viewer').selectOption('firstSeat');
   await page.getByTestId('live-room-sign-in').click();
   await expect
-    .poll(async () => (await callsTo(page, 'plume_session_plugin', 'getSessionUid')).length)
+    .poll(async () => (await callsTo(page, SESSION_PLUGIN.name, SESSION_PLUGIN.method.getSessionUid)).length)
     .toBeGreaterThan(uidReads);
 });
 
@@ -110,7 +111,7 @@ test('the panel slides in, shows seats and orders, switches seats and completes 
   await expect(rows).toHaveCount(before - 1);
   await expect(frame.getByTestId('applet-dialog-box')).toHaveCount(0);
 
-  const [completed] = await callsTo(page, 'net_nxplume', 'reqIDLData').then((calls) =>
+  const [completed] = await callsTo(page, NET.name, NET.method.reqIDLData).then((calls) =>
     calls
       .map((text) => JSON.parse(text) as { path: string; params: { request: { orderId?: string } } })
       .filter((call) => call.path.endsWith('/interactCompleteOrder'))

@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { FPM } from '../src/platform/contract';
 
 async function openSimulator(page: Page): Promise<void> {
   await page.goto('/');
@@ -17,7 +18,7 @@ test('"getCloudConfig" is the first message the module sends', async ({ page }) 
     const record = (window.__sim?.traffic ?? []).find((r) => r.direction === 'toHost');
     return record && { channel: record.channel, method: record.method, type: record.message.type };
   });
-  expect(first).toEqual({ channel: 'fpm_nxplume', method: 'getCloudConfig', type: 'call' });
+  expect(first).toEqual({ channel: FPM.name, method: FPM.method.getCloudConfig, type: 'call' });
 });
 
 test('opening then popping a page reports its frame rate in the monitor table', async ({ page }) => {
@@ -53,8 +54,9 @@ test('opening then popping a page reports its frame rate in the monitor table', 
   expect(Number(averageFps)).toBeLessThan(121);
 
   // The host got the same figure as decimal text with a fraction.
-  const sent = await page.evaluate(() =>
-    (window.__sim?.host.callsTo('fpm_nxplume', 'reportFpmFluency') ?? []).map((c) => c.args),
+  const sent = await page.evaluate(
+    ([channel, method]) => (window.__sim?.host.callsTo(channel, method) ?? []).map((c) => c.args),
+    [FPM.name, FPM.method.reportFpmFluency] as const,
   );
   expect(sent).toEqual([expect.objectContaining({ averageFps, pageName: 'searchPage' })]);
   await page.getByTestId('monitor-table').screenshot({ path: 'test-results/monitor-table.png' });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { CONTAINER } from '../src/platform/contract';
 
 test('the simulator frames the module, opens a route with its arguments and pops it', async ({ page }) => {
   await page.goto('/');
@@ -23,10 +24,12 @@ test('the simulator frames the module, opens a route with its arguments and pops
   await page.getByTestId('pop-page').click();
   await expect(frame.locator('[data-testid="container-page"]')).toHaveCount(0);
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-closed', 'true');
-  const methods = await page.evaluate(() =>
-    (window.__sim?.traffic ?? [])
-      .filter((r) => r.channel === 'plume_container' && r.message.type === 'call')
-      .map((r) => r.method),
+  const methods = await page.evaluate(
+    (channel) =>
+      (window.__sim?.traffic ?? [])
+        .filter((r) => r.channel === channel && r.message.type === 'call')
+        .map((r) => r.method),
+    CONTAINER.name,
   );
   expect(methods).toEqual([
     'containerReady',
@@ -41,8 +44,9 @@ test('the simulator frames the module, opens a route with its arguments and pops
 test('a route name the module does not know is left to the host', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() =>
-    window.__sim?.sim.send('plume_container', 'openPage', { name: 'live/room', arguments: null }),
+  await page.evaluate(
+    ([channel, method]) => window.__sim?.sim.send(channel, method, { name: 'live/room', arguments: null }),
+    [CONTAINER.name, CONTAINER.method.openPage] as const,
   );
   await expect(page.getByTestId('sim-note').last()).toHaveText('plume_container openPage → {opened: false}');
   await expect(

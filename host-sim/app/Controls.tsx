@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Simulator } from './simulator';
+import { MODULE_ROUTES } from '../../src/platform/contract';
 
 /** Host actions: open the module routes, pop, back press, lifecycle, network state. */
 export function Controls({ sim }: { sim: Simulator }) {
@@ -19,7 +20,10 @@ export function Controls({ sim }: { sim: Simulator }) {
             onChange={(e) => setSource(e.target.value)}
           />
         </label>
-        <button data-testid="open-searchPage" onClick={() => sim.openRoute('searchPage', { source })}>
+        <button
+          data-testid="open-searchPage"
+          onClick={() => sim.openRoute(MODULE_ROUTES.search.name, { source })}
+        >
           open searchPage
         </button>
         <label>
@@ -33,12 +37,18 @@ export function Controls({ sim }: { sim: Simulator }) {
         <button
           data-testid="open-MineFansAndFollowPage"
           onClick={() =>
-            sim.openRoute('MineFansAndFollowPage', listType === '' ? null : { listType: BigInt(listType) })
+            sim.openRoute(
+              MODULE_ROUTES.fansAndFollows.name,
+              listType === '' ? null : { listType: BigInt(listType) },
+            )
           }
         >
           open MineFansAndFollowPage
         </button>
-        <button data-testid="open-livePlayOrderList" onClick={() => sim.openRoute('livePlayOrderList', null)}>
+        <button
+          data-testid="open-livePlayOrderList"
+          onClick={() => sim.openRoute(MODULE_ROUTES.liveOrderList.name, null)}
+        >
           open livePlayOrderList
         </button>
       </div>

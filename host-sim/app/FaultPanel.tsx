@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Fault, FakeHost } from '../core';
 import { parse } from 'lossless-json';
 import type { ChannelValue } from '../../src/platform/channel';
+import { SHARED } from '../../src/platform/contract';
 
 const KINDS: Fault['kind'][] = ['noAnswer', 'never', 'reply', 'error', 'missing', 'delay'];
 
@@ -49,7 +50,7 @@ export function faultOf(kind: Fault['kind'], value: string): Fault {
 
 /** Any fault of the fake host on a channel, or on one method of it. */
 export function FaultPanel({ host }: { host: FakeHost }) {
-  const [channel, setChannel] = useState('plume.method.channel');
+  const [channel, setChannel] = useState<string>(SHARED.name);
   const [method, setMethod] = useState('');
   const [kind, setKind] = useState<Fault['kind']>('error');
   const [value, setValue] = useState('400');

@@ -1,5 +1,6 @@
 import { isChannelMap, textForm, type ChannelMap, type ChannelValue } from '../../src/platform/channel';
 import type { FakeHost } from '../core';
+import { CONTAINER, SHARED } from '../../src/platform/contract';
 
 /** A host page the module pushed, shown as a placeholder native page. */
 export interface HostPage {
@@ -18,9 +19,6 @@ export interface SimSnapshot {
   /** Changes with every recorded message and with each clear, so views know to read again. */
   readonly trafficVersion: number;
 }
-
-const CONTAINER = 'plume_container';
-const SHARED = 'plume.method.channel';
 
 /** The simulated host's own state and its controls, apart from any view. */
 export class Simulator {
@@ -70,27 +68,27 @@ export class Simulator {
 
   openRoute(name: string, args: ChannelMap | null): void {
     const uniqueId = `sim-${this.nextUniqueId++}`;
-    this.send(CONTAINER, 'openPage', { name, arguments: args, uniqueId });
+    this.send(CONTAINER.name, CONTAINER.method.openPage, { name, arguments: args, uniqueId });
   }
 
   popPage(): void {
-    this.send(CONTAINER, 'popPage');
+    this.send(CONTAINER.name, CONTAINER.method.popPage);
   }
 
   backPress(): void {
-    this.send(SHARED, 'backPressedEvent', { data: '""' });
+    this.send(SHARED.name, SHARED.method.backPressedEvent, { data: '""' });
   }
 
   setForeground(foreground: boolean): void {
-    this.send(CONTAINER, foreground ? 'appForeground' : 'appBackground');
+    this.send(CONTAINER.name, foreground ? CONTAINER.method.appForeground : CONTAINER.method.appBackground);
   }
 
   setContainerVisible(visible: boolean): void {
-    this.send(CONTAINER, visible ? 'containerShow' : 'containerHide');
+    this.send(CONTAINER.name, visible ? CONTAINER.method.containerShow : CONTAINER.method.containerHide);
   }
 
   notifyNetwork(networkState: number): void {
-    this.send(SHARED, 'notifyNetworkEvent', { data: JSON.stringify({ networkState }) });
+    this.send(SHARED.name, SHARED.method.notifyNetworkEvent, { data: JSON.stringify({ networkState }) });
   }
 
   /** Closes a placeholder host page, answering the module's push with `result`. */

@@ -2,6 +2,7 @@ import { parse } from 'lossless-json';
 import { isChannelMap, textForm, type ChannelValue } from '../../src/platform/channel';
 import type { TrafficRecord } from '../core';
 import { readableJson } from './decoders';
+import { BUGLY, FPM, LOG, SHARED } from '../../src/platform/contract';
 
 export interface LogLine {
   at: number;
@@ -40,7 +41,7 @@ function callsOf(
 const field = (args: ChannelValue, key: string): string => (isChannelMap(args) ? textForm(args[key]) : '');
 
 export function logLines(traffic: readonly TrafficRecord[]): LogLine[] {
-  return callsOf(traffic, 'log_nxplume').map(({ at, method, args }) => ({
+  return callsOf(traffic, LOG.name).map(({ at, method, args }) => ({
     at,
     level: method,
     tag: field(args, 'tag'),
@@ -49,7 +50,7 @@ export function logLines(traffic: readonly TrafficRecord[]): LogLine[] {
 }
 
 export function crashReports(traffic: readonly TrafficRecord[]): CrashReport[] {
-  return callsOf(traffic, 'bugly_nxplume').map(({ at, args }) => ({
+  return callsOf(traffic, BUGLY.name).map(({ at, args }) => ({
     at,
     message: field(args, 'crash_msg'),
     detail: field(args, 'crash_dtl'),
@@ -58,8 +59,8 @@ export function crashReports(traffic: readonly TrafficRecord[]): CrashReport[] {
 
 /** "reportBuriedEvent" carries {"data": JSON text of {eventId, properties, isRealTimeReport}}. */
 export function analyticsEvents(traffic: readonly TrafficRecord[]): AnalyticsEvent[] {
-  return callsOf(traffic, 'plume.method.channel')
-    .filter((c) => c.method === 'reportBuriedEvent')
+  return callsOf(traffic, SHARED.name)
+    .filter((c) => c.method === SHARED.method.reportBuriedEvent)
     .map(({ at, args }) => {
       const data = isChannelMap(args) ? args.data : undefined;
       let event: Record<string, unknown> = {};
@@ -84,7 +85,7 @@ export function analyticsEvents(traffic: readonly TrafficRecord[]): AnalyticsEve
 }
 
 export function monitorReports(traffic: readonly TrafficRecord[]): MonitorReport[] {
-  return callsOf(traffic, 'fpm_nxplume')
-    .filter((c) => c.method !== 'getCloudConfig')
+  return callsOf(traffic, FPM.name)
+    .filter((c) => c.method !== FPM.method.getCloudConfig)
     .map(({ at, method, args }) => ({ at, method, payload: textForm(args) }));
 }

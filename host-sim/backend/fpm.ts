@@ -1,7 +1,12 @@
 import { asTextKeyedMap, type ChannelMap, type ChannelValue } from '../../src/platform/channel';
 import type { FakeHost } from '../core';
+import { FPM } from '../../src/platform/contract';
 
-export const FPM_REPORT_METHODS = ['reportFpmFluency', 'reportFpmTimeCost', 'reportFpmLifecycle'] as const;
+export const FPM_REPORT_METHODS = [
+  FPM.method.reportFpmFluency,
+  FPM.method.reportFpmTimeCost,
+  FPM.method.reportFpmLifecycle,
+] as const;
 export type FpmReportMethod = (typeof FPM_REPORT_METHODS)[number];
 
 /** One flag of the cloud configuration as the host sends it. */
@@ -85,14 +90,14 @@ export function installFpmBackend(
     backend.record({ at: now(), method, args, payload: asTextKeyedMap(args) });
     return null;
   };
-  host.handleMethods('fpm_nxplume', {
+  host.handleMethods(FPM.name, {
     getCloudConfig: () => {
       const reply = cloudConfigReply(config.get());
       return reply === undefined ? new Promise<never>(() => undefined) : reply;
     },
-    reportFpmFluency: reportHandler('reportFpmFluency'),
-    reportFpmTimeCost: reportHandler('reportFpmTimeCost'),
-    reportFpmLifecycle: reportHandler('reportFpmLifecycle'),
+    reportFpmFluency: reportHandler(FPM.method.reportFpmFluency),
+    reportFpmTimeCost: reportHandler(FPM.method.reportFpmTimeCost),
+    reportFpmLifecycle: reportHandler(FPM.method.reportFpmLifecycle),
   });
   return backend;
 }

@@ -35,6 +35,7 @@ import {
   recommendations,
 } from './searchDemo';
 import { SeededRandom, createSeedWorld, seedFor, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
+import { NET } from '../../src/platform/contract';
 
 export const SEARCH_PAGE_SIZE = 15;
 export const RELATION_PAGE_SIZE = 20;
@@ -127,7 +128,7 @@ export function answerOpOf(bytes: Uint8Array): number | undefined {
 }
 
 export function installNetBackend(host: FakeHost, state: NetBackendState): void {
-  host.handleMethods('net_nxplume', {
+  host.handleMethods(NET.name, {
     getPbHead: () => (state.faults.missingHead ? null : headBytes(state)),
     reqPbData: (args) => {
       if (state.faults.nullAnswers) return null;

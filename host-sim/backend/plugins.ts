@@ -2,6 +2,7 @@ import type { ChannelMap, ChannelValue } from '../../src/platform/channel';
 import { textForm, toBigInt } from '../../src/platform/channel';
 import type { FakeHost } from '../core';
 import { demoPictureUrl } from './pictures';
+import { LIVE_PLUGIN, SESSION_PLUGIN } from '../../src/platform/contract';
 
 /** The host side of the two plugin channels: the room, its seats and the signed-in session. */
 export interface PluginBackendState {
@@ -93,11 +94,11 @@ export function toggleLogin(state: PluginBackendState): boolean {
 }
 
 export function installPluginBackends(host: FakeHost, state: PluginBackendState): void {
-  host.handleMethods('plume_live_plugin', {
+  host.handleMethods(LIVE_PLUGIN.name, {
     getLiveSeatUser: () => envelope(state.seats),
     getLiveId: () => envelope(state.liveId),
   });
-  host.handleMethods('plume_session_plugin', {
+  host.handleMethods(SESSION_PLUGIN.name, {
     getSessionUid: () => envelope(state.isLogin ? state.loginUid : null),
     getVisitHistoryHistory: () => envelope(state.visitHistory),
     addRecordToHistory: (userId) => {

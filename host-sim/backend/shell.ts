@@ -1,4 +1,5 @@
 import type { FakeHost } from '../core';
+import { BUGLY, LOG, SHARED } from '../../src/platform/contract';
 
 /**
  * Quiet answers for the channels the module writes to and ignores the replies of, so a
@@ -6,9 +7,9 @@ import type { FakeHost } from '../core';
  * later replace these handlers.
  */
 export function installShellBackend(host: FakeHost): void {
-  host.handleMethods('log_nxplume', { d: () => null, i: () => null, e: () => null });
-  host.handleMethods('bugly_nxplume', { reportCatchException: () => null });
-  host.handleMethods('plume.method.channel', {
+  host.handleMethods(LOG.name, { d: () => null, i: () => null, e: () => null });
+  host.handleMethods(BUGLY.name, { reportCatchException: () => null });
+  host.handleMethods(SHARED.name, {
     parsePromptEvent: () => ({ data: '{}' }),
     reportBuriedEvent: () => ({ data: '{}' }),
   });

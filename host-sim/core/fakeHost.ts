@@ -8,6 +8,7 @@ import {
   type Transport,
   type WireMessage,
 } from '../../src/platform/channel';
+import type { ChannelContract, MethodSpec } from '../../src/platform/contract';
 
 /** A fault the host plays on one channel, or on one method of it. */
 export type Fault =
@@ -17,6 +18,20 @@ export type Fault =
   | { kind: 'error'; code: string; message?: string }
   | { kind: 'missing' } // no handler for the channel
   | { kind: 'delay'; ms: number };
+
+type AnyChannel = ChannelContract<string, Readonly<Record<string, MethodSpec>>>;
+
+/** A channel by its contract, or by name (for channels outside the contract). */
+export type ChannelRef = AnyChannel | string;
+
+type MethodHandler = (args: ChannelValue) => ChannelValue | Promise<ChannelValue>;
+
+/** Handlers by method name; with a contract, only its methods. */
+export type MethodHandlers<C extends ChannelRef> = C extends AnyChannel
+  ? { readonly [K in keyof C['method']]?: MethodHandler }
+  : Readonly<Record<string, MethodHandler>>;
+
+const nameOf = (channel: ChannelRef): string => (typeof channel === 'string' ? channel : channel.name);
 
 export interface TrafficRecord {
   readonly at: number;
@@ -50,19 +65,18 @@ export class FakeHost {
   }
 
   /** Answers `channel`; replaces an earlier handler. */
-  handle(channel: string, handler: MethodCallHandler): void {
-    this.handlers.set(channel, handler);
-    this.messenger.setHandler(channel, (call) => this.dispatch(channel, call));
+  handle(channel: ChannelRef, handler: MethodCallHandler): void {
+    const name = nameOf(channel);
+    this.handlers.set(name, handler);
+    this.messenger.setHandler(name, (call) => this.dispatch(name, call));
   }
 
   /** Answers `channel` by method name; unknown methods get the not-implemented reply. */
-  handleMethods(
-    channel: string,
-    methods: Record<string, (args: ChannelValue) => ChannelValue | Promise<ChannelValue>>,
-  ): void {
+  handleMethods<C extends ChannelRef>(channel: C, methods: MethodHandlers<C>): void {
+    const byName = methods as Readonly<Record<string, MethodHandler | undefined>>;
     this.handle(channel, ({ method, args }) => {
-      const fn = methods[method];
-      if (!fn) throw new MissingChannelHandlerError(channel, method);
+      const fn = byName[method];
+      if (!fn) throw new MissingChannelHandlerError(nameOf(channel), method);
       return fn(args);
     });
   }
@@ -74,15 +88,16 @@ export class FakeHost {
   }
 
   /** Calls the module, as the native side would. */
-  call(channel: string, method: string, args: ChannelValue = null): Promise<ChannelValue> {
-    return this.messenger.invoke(channel, method, args);
+  call(channel: ChannelRef, method: string, args: ChannelValue = null): Promise<ChannelValue> {
+    return this.messenger.invoke(nameOf(channel), method, args);
   }
 
   /** Calls made by the module, optionally of one channel (and method). */
   callsTo(
-    channel?: string,
+    channelRef?: ChannelRef,
     method?: string,
   ): { channel: string; method: string; args: ChannelValue; at: number }[] {
+    const channel = channelRef === undefined ? undefined : nameOf(channelRef);
     const out: { channel: string; method: string; args: ChannelValue; at: number }[] = [];
     for (const r of this.traffic) {
       if (r.direction !== 'toHost' || r.message.type !== 'call') continue;

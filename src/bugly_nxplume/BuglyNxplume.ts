@@ -7,8 +7,9 @@ import {
   type ErrorDetails,
   type GuardTarget,
 } from '../platform/guard';
+import { BUGLY } from '../platform/contract';
 
-const buglyChannel = new MethodChannel('bugly_nxplume');
+const buglyChannel = new MethodChannel(BUGLY.name);
 
 let uninstallGuard: (() => void) | null = null;
 let uploading = false;
@@ -48,7 +49,10 @@ export class BuglyNxplume {
 
   /** Sends one crash report ("crash_msg" before "crash_dtl") and waits for the host's reply, which is ignored. */
   static async reportException(detail: string, message: string): Promise<void> {
-    await buglyChannel.invokeMethod('reportCatchException', { crash_msg: message, crash_dtl: detail });
+    await buglyChannel.invokeMethod(BUGLY.method.reportCatchException, {
+      crash_msg: message,
+      crash_dtl: detail,
+    });
   }
 
   static _filterAndUploadException(details: ErrorDetails): void {

@@ -1,6 +1,7 @@
 import { MethodChannel } from '../platform/channel';
+import { LOG } from '../platform/contract';
 
-const logChannel = new MethodChannel('log_nxplume');
+const logChannel = new MethodChannel(LOG.name);
 let sendFailureShown = false;
 
 /**
@@ -12,15 +13,15 @@ export class LogNxplume {
   constructor(readonly tag: string) {}
 
   d(text: string): void {
-    this.send('d', text);
+    this.send(LOG.method.d, text);
   }
 
   i(text: string): void {
-    this.send('i', text);
+    this.send(LOG.method.i, text);
   }
 
   e(text: string): void {
-    this.send('e', text);
+    this.send(LOG.method.e, text);
   }
 
   /** Shows the next failed send on the console again. */
@@ -28,7 +29,7 @@ export class LogNxplume {
     sendFailureShown = false;
   }
 
-  private send(level: 'd' | 'i' | 'e', format: string): void {
+  private send(level: keyof typeof LOG.method, format: string): void {
     try {
       logChannel.invokeMethod(level, { tag: this.tag, format }).catch(showSendFailure);
     } catch (error) {
@@ -41,7 +42,7 @@ function showSendFailure(error: unknown): void {
   if (sendFailureShown) return;
   sendFailureShown = true;
   console.warn(
-    'log_nxplume: a log line could not be sent to the host; further failures are dropped silently',
+    `${LOG.name}: a log line could not be sent to the host; further failures are dropped silently`,
     error,
   );
 }

@@ -1,23 +1,24 @@
 import { MethodChannel, textKeyedCopy, type ChannelMap, type ChannelValue } from '../platform/channel';
+import { NET } from '../platform/contract';
 
-const channel = new MethodChannel('net_nxplume');
+const channel = new MethodChannel(NET.name);
 
 /** The host's server relay: IDL requests as maps, protobuf requests as bytes, and the request header. */
 export class NetNxplume {
   /** The reply as a new text-keyed map; null when the host had no answer. Other replies are a TypeError. */
   static async reqIDLData(path: string, params: ChannelMap): Promise<ChannelMap | null> {
-    const reply = await channel.invokeMethod('reqIDLData', { path, params });
+    const reply = await channel.invokeMethod(NET.method.reqIDLData, { path, params });
     if (reply === null) return null;
-    return textKeyedCopy(reply, `net_nxplume reqIDLData ${path}: the reply`);
+    return textKeyedCopy(reply, `${NET.name} ${NET.method.reqIDLData} ${path}: the reply`);
   }
 
   /** The reply unchanged: the encoded response, or null for no answer. */
   static reqPbData(payload: Uint8Array, op: number): Promise<ChannelValue> {
-    return channel.invokeMethod('reqPbData', { payload, op, needAuth: false });
+    return channel.invokeMethod(NET.method.reqPbData, { payload, op, needAuth: false });
   }
 
   /** The encoded `Head` the host filled in, as the host sent it. */
   static getPbHead(): Promise<ChannelValue> {
-    return channel.invokeMethod('getPbHead');
+    return channel.invokeMethod(NET.method.getPbHead);
   }
 }

@@ -2,6 +2,7 @@ import { parse, stringify } from 'lossless-json';
 import { isChannelMap, textForm, type ChannelValue } from '../../../src/platform/channel';
 import { netDecoders } from './net';
 import { typedForm } from './typedForm';
+import { SHARED } from '../../../src/platform/contract';
 
 export { typedForm };
 
@@ -26,7 +27,7 @@ export function readableJson(text: string): string {
 
 /** {"data": JSON text} both ways on the shared channel. */
 const dataEnvelope: PayloadDecoder = {
-  channel: 'plume.method.channel',
+  channel: SHARED.name,
   decode(value) {
     if (!isChannelMap(value) || typeof value.data !== 'string') return null;
     const rest = Object.entries(value).filter(([k]) => k !== 'data');

@@ -12,6 +12,7 @@ import { asTextKeyedMap, isInteger, textForm, type ChannelValue } from '../../..
 import { encodeJsonPlain } from '../../../src/tarselgen';
 import { answerOpOf } from '../../backend/net';
 import type { PayloadDecoder } from './index';
+import { NET } from '../../../src/platform/contract';
 
 const MESSAGES: Readonly<Record<number, { request: DescMessage; response: DescMessage }>> = {
   [PB_OP_SEARCH]: { request: RequestZVSearchSchema, response: ResponseZVSearchSchema },
@@ -67,8 +68,8 @@ function json(value: ChannelValue | undefined): string {
 }
 
 const pbRequests: PayloadDecoder = {
-  channel: 'net_nxplume',
-  method: 'reqPbData',
+  channel: NET.name,
+  method: NET.method.reqPbData,
   decode(value, part) {
     if (part === 'result')
       return value instanceof Uint8Array ? describeBytes(value, responseSchema(value)) : null;
@@ -90,16 +91,16 @@ function responseSchema(bytes: Uint8Array): DescMessage | undefined {
 }
 
 const head: PayloadDecoder = {
-  channel: 'net_nxplume',
-  method: 'getPbHead',
+  channel: NET.name,
+  method: NET.method.getPbHead,
   decode(value, part) {
     return part === 'result' && value instanceof Uint8Array ? describeBytes(value, HeadSchema) : null;
   },
 };
 
 const idlRequests: PayloadDecoder = {
-  channel: 'net_nxplume',
-  method: 'reqIDLData',
+  channel: NET.name,
+  method: NET.method.reqIDLData,
   decode(value, part) {
     const map = asTextKeyedMap(value);
     if (map === null) return null;

@@ -12,6 +12,7 @@ import {
   type FpmBackend,
   type FpmReport,
 } from '../../backend/fpm';
+import { FPM } from '../../../src/platform/contract';
 
 interface FpmPanelProps {
   readonly backend: FpmBackend;
@@ -128,11 +129,11 @@ function textOf(report: FpmReport, key: string): string {
 /** The figure each report is about. */
 function headline(report: FpmReport): string {
   switch (report.method) {
-    case 'reportFpmFluency':
+    case FPM.method.reportFpmFluency:
       return `${textOf(report, 'averageFps')} fps`;
-    case 'reportFpmTimeCost':
+    case FPM.method.reportFpmTimeCost:
       return `${textOf(report, 'firstFrameCost')} ms`;
-    case 'reportFpmLifecycle': {
+    case FPM.method.reportFpmLifecycle: {
       const code = textOf(report, 'lifecycle');
       return `${code} ${LIFECYCLE_NAMES[code] ?? ''}`.trim();
     }

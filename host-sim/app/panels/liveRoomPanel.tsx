@@ -3,6 +3,7 @@ import { textForm, toBigInt } from '../../../src/platform/channel';
 import type { FakeHost } from '../../core';
 import { finishFirstOrder, signInAs, VIEWERS, type Viewer } from '../../backend/liveRoom';
 import type { NetBackendState } from '../../backend/net';
+import { LIVE_PLUGIN, SESSION_PLUGIN } from '../../../src/platform/contract';
 
 interface LiveRoomPanelProps {
   readonly host: FakeHost;
@@ -35,7 +36,7 @@ export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
 
   const signIn = (): void => {
     const uid = signInAs(room, viewer);
-    send('plume_session_plugin', 'loginStatusChange', { isLogin: uid !== null });
+    send(SESSION_PLUGIN.name, SESSION_PLUGIN.method.loginStatusChange, { isLogin: uid !== null });
   };
 
   const finishOrder = (userId: bigint): void => {
@@ -44,7 +45,7 @@ export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
       setOutcome(`no open order for ${userId}`);
       return;
     }
-    send('plume_live_plugin', 'livePlayOrderDone', { orderId: done.orderId });
+    send(LIVE_PLUGIN.name, LIVE_PLUGIN.method.livePlayOrderDone, { orderId: done.orderId });
   };
 
   return (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { textForm, type ChannelValue } from '../../../src/platform/channel';
 import type { FakeHost } from '../../core';
 import { changeLiveId, reshuffleSeats, toggleLogin, type PluginBackendState } from '../../backend/plugins';
+import { LIVE_PLUGIN, SESSION_PLUGIN } from '../../../src/platform/contract';
 
 interface PluginPanelProps {
   readonly host: FakeHost;
@@ -31,16 +32,23 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
       </label>
       <button
         data-testid="plugin-order-done"
-        onClick={() => send('plume_live_plugin', 'livePlayOrderDone', { orderId: integerOrText(orderId) })}
+        onClick={() =>
+          send(LIVE_PLUGIN.name, LIVE_PLUGIN.method.livePlayOrderDone, { orderId: integerOrText(orderId) })
+        }
       >
         Order done
       </button>
-      <button data-testid="plugin-room-close" onClick={() => send('plume_live_plugin', 'liveRoomClose')}>
+      <button
+        data-testid="plugin-room-close"
+        onClick={() => send(LIVE_PLUGIN.name, LIVE_PLUGIN.method.liveRoomClose)}
+      >
         Room close
       </button>
       <button
         data-testid="plugin-live-id-change"
-        onClick={() => send('plume_live_plugin', 'lievIdChange', { liveId: changeLiveId(state) })}
+        onClick={() =>
+          send(LIVE_PLUGIN.name, LIVE_PLUGIN.method.lievIdChange, { liveId: changeLiveId(state) })
+        }
       >
         Live id change
       </button>
@@ -48,14 +56,16 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
         data-testid="plugin-seat-change"
         onClick={() => {
           reshuffleSeats(state);
-          send('plume_live_plugin', 'liveSeatChange');
+          send(LIVE_PLUGIN.name, LIVE_PLUGIN.method.liveSeatChange);
         }}
       >
         Seat change (reshuffle)
       </button>
       <button
         data-testid="plugin-login-change"
-        onClick={() => send('plume_session_plugin', 'loginStatusChange', { isLogin: toggleLogin(state) })}
+        onClick={() =>
+          send(SESSION_PLUGIN.name, SESSION_PLUGIN.method.loginStatusChange, { isLogin: toggleLogin(state) })
+        }
       >
         Login change
       </button>
@@ -70,7 +80,9 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
       <button
         data-testid="plugin-unfollow"
         onClick={() =>
-          send('plume_session_plugin', 'userUnFollowChange', { userId: integerOrText(unfollowId) })
+          send(SESSION_PLUGIN.name, SESSION_PLUGIN.method.userUnFollowChange, {
+            userId: integerOrText(unfollowId),
+          })
         }
       >
         Unfollow

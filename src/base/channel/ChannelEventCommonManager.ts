@@ -2,6 +2,7 @@ import { NetworkStateResult, JsonTargets, modelTarget, type JsonMap } from '../.
 import { BaseChannelEventManager, ChannelDataCoder } from '../../plume_applet_uikit/channel';
 import { BackPressedManager } from '../../plume_applet_uikit/manager';
 import type { PromptForHost } from '../bean';
+import { SHARED } from '../../platform/contract';
 
 /** The module's event manager: the host's network and back-press events, prompts and analytics to the host. */
 export class ChannelEventCommonManager extends BaseChannelEventManager {
@@ -21,29 +22,29 @@ export class ChannelEventCommonManager extends BaseChannelEventManager {
   }
 
   override registerConfigChanelEvents(): readonly string[] {
-    return ['notifyNetworkEvent', 'backPressedEvent'];
+    return [SHARED.method.notifyNetworkEvent, SHARED.method.backPressedEvent];
   }
 
   override handlerCallEvent(name: string, data: string): void {
     switch (name) {
-      case 'notifyNetworkEvent':
+      case SHARED.method.notifyNetworkEvent:
         // Nothing reads the state yet; decoding checks (and logs) what the host sent.
         ChannelDataCoder.dataDecode(data, modelTarget(NetworkStateResult));
         break;
-      case 'backPressedEvent':
+      case SHARED.method.backPressedEvent:
         BackPressedManager.getInstance().backPressed();
         break;
     }
   }
 
   parsePromptEvent(prompt: PromptForHost): Promise<JsonMap | null> {
-    return this.send('parsePromptEvent', prompt.toJson(), JsonTargets.map);
+    return this.send(SHARED.method.parsePromptEvent, prompt.toJson(), JsonTargets.map);
   }
 
   /** `properties` is the JSON text of the event's properties; an event without them sends "". */
   reportBuriedEvent(eventId: string, properties?: string | null): Promise<unknown> {
     return this.send(
-      'reportBuriedEvent',
+      SHARED.method.reportBuriedEvent,
       { eventId, properties: properties ?? '', isRealTimeReport: true },
       JsonTargets.any,
     );

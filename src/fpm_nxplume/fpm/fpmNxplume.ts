@@ -8,8 +8,7 @@ import {
 } from '../../platform/channel';
 import { FpmConfig } from './fpmConfig';
 import type { FpsModel, LaunchModel, LifecycleModel } from './kit/models';
-
-export const FPM_CHANNEL = 'fpm_nxplume';
+import { FPM } from '../../platform/contract';
 
 const decimal = (n: number): string => Math.trunc(n).toFixed(0);
 
@@ -17,7 +16,7 @@ const decimal = (n: number): string => Math.trunc(n).toFixed(0);
 export class FpmNxplume {
   constructor(
     private readonly print: (line: string) => void,
-    private readonly channel = new MethodChannel(FPM_CHANNEL),
+    private readonly channel = new MethodChannel(FPM.name),
   ) {}
 
   /**
@@ -26,7 +25,7 @@ export class FpmNxplume {
    * text-keyed map.
    */
   async cloudConfig(): Promise<FpmConfig> {
-    const reply = await this.channel.invokeMethod('getCloudConfig');
+    const reply = await this.channel.invokeMethod(FPM.method.getCloudConfig);
     const config = new FpmConfig();
     if (reply === null) return config;
     const map = configMapOf(reply);
@@ -38,7 +37,7 @@ export class FpmNxplume {
   }
 
   reportFpmFluency(model: FpsModel): Promise<ChannelValue> {
-    return this.channel.invokeMethod('reportFpmFluency', {
+    return this.channel.invokeMethod(FPM.method.reportFpmFluency, {
       averageFps: realText(model.averageFps),
       frameLostCount: '0',
       traceStartTime: decimal(model.traceStartTime),
@@ -49,7 +48,7 @@ export class FpmNxplume {
   }
 
   reportFpmTimeCost(model: LaunchModel): Promise<ChannelValue> {
-    return this.channel.invokeMethod('reportFpmTimeCost', {
+    return this.channel.invokeMethod(FPM.method.reportFpmTimeCost, {
       firstFrameCost: decimal(model.firstFrameCost),
       inactiveCost: '0',
       pageName: model.pageName,
@@ -58,7 +57,7 @@ export class FpmNxplume {
   }
 
   reportFpmLifecycle(model: LifecycleModel): Promise<ChannelValue> {
-    return this.channel.invokeMethod('reportFpmLifecycle', {
+    return this.channel.invokeMethod(FPM.method.reportFpmLifecycle, {
       traceTime: decimal(model.traceTime),
       timeCost: '0',
       lifecycle: model.lifecycle,
@@ -78,6 +77,6 @@ function configMapOf(reply: ChannelValue): ChannelMap {
 
 function badReply(reply: ChannelValue): TypeError {
   return new TypeError(
-    `${FPM_CHANNEL}/getCloudConfig: the reply is not a map with text keys: ${textForm(reply)}`,
+    `${FPM.name}/${FPM.method.getCloudConfig}: the reply is not a map with text keys: ${textForm(reply)}`,
   );
 }

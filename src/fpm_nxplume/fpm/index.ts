@@ -1,5 +1,5 @@
 export { FpmConfig } from './fpmConfig';
-export { FpmNxplume, FPM_CHANNEL } from './fpmNxplume';
+export { FpmNxplume } from './fpmNxplume';
 export type { FpmDeps } from './fpm';
 export { Fpm, KIT_FPS, KIT_LAUNCH, KIT_LIFECYCLE } from './fpm';
 export type { TraceErrorHandler } from './nxFpm';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
 import type { ChannelValue } from '../channel';
+import { CONTAINER } from '../contract';
 import {
-  CONTAINER_CHANNEL,
   ContainerNavigator,
   getContainerNavigator,
   resetContainerNavigatorForTests,
@@ -40,7 +40,7 @@ const drawnAtOnce = (callback: () => void) => callback();
 beforeEach(() => {
   resetContainerNavigatorForTests({ afterFirstFrame: drawnAtOnce });
   ({ host } = connectFakeHost());
-  host.handleMethods(CONTAINER_CHANNEL, {
+  host.handleMethods(CONTAINER.name, {
     containerReady: () => null,
     pageOpened: () => null,
     pageClosed: () => null,
@@ -55,16 +55,16 @@ beforeEach(() => {
 });
 
 const open = (name: string, uniqueId?: string) =>
-  host.call(CONTAINER_CHANNEL, 'openPage', { name, arguments: null, uniqueId: uniqueId ?? null });
-const hostSent = (method: string) => host.callsTo(CONTAINER_CHANNEL, method).map((c) => c.args);
+  host.call(CONTAINER.name, 'openPage', { name, arguments: null, uniqueId: uniqueId ?? null });
+const hostSent = (method: string) => host.callsTo(CONTAINER.name, method).map((c) => c.args);
 
 describe('the page stack driven by the host', () => {
   it('notifies push, then hide of the page below, then show; pop hides, pops and shows the page below', async () => {
     const steps: [() => Promise<unknown>, string[]][] = [
       [() => open('A', 'u1'), ['push A', 'show A']],
       [() => open('B', 'u2'), ['push B', 'hide A', 'show B']],
-      [() => host.call(CONTAINER_CHANNEL, 'popPage'), ['hide B', 'pop B', 'show A']],
-      [() => host.call(CONTAINER_CHANNEL, 'popPage', { uniqueId: 'u1' }), ['hide A', 'pop A']],
+      [() => host.call(CONTAINER.name, 'popPage'), ['hide B', 'pop B', 'show A']],
+      [() => host.call(CONTAINER.name, 'popPage', { uniqueId: 'u1' }), ['hide A', 'pop A']],
     ];
     for (const [act, expected] of steps) {
       events.length = 0;
@@ -85,7 +85,7 @@ describe('the page stack driven by the host', () => {
     ['an unnamed-but-empty module route', { name: '' }, { opened: true, uniqueId: 'plume-1' }],
     ['a name the module does not know', { name: 'live/room' }, { opened: false }],
   ])('answers openPage for %s', async (_label, args, reply) => {
-    await expect(host.call(CONTAINER_CHANNEL, 'openPage', args)).resolves.toEqual(reply);
+    await expect(host.call(CONTAINER.name, 'openPage', args)).resolves.toEqual(reply);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('the page stack driven by the host', () => {
     ['popPage', { uniqueId: false }],
   ])('refuses %s with %o with a logged error reply and opens nothing', async (method, args) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(host.call(CONTAINER_CHANNEL, method, args)).rejects.toMatchObject({
+    await expect(host.call(CONTAINER.name, method, args)).rejects.toMatchObject({
       code: 'invalid_arguments',
     });
     expect(navigator.pages).toEqual([]);
@@ -105,7 +105,7 @@ describe('the page stack driven by the host', () => {
   });
 
   it('answers an unknown method as not implemented', async () => {
-    await expect(host.call(CONTAINER_CHANNEL, 'teleport')).rejects.toThrow(
+    await expect(host.call(CONTAINER.name, 'teleport')).rejects.toThrow(
       /No implementation found for method teleport/,
     );
   });
@@ -114,7 +114,7 @@ describe('the page stack driven by the host', () => {
 describe('host pages pushed by the module', () => {
   it('sends a non-module name to the host, hides the module page until the host page closes, and yields its result', async () => {
     let closeHostPage: (result: ChannelValue) => void = () => undefined;
-    host.handleMethods(CONTAINER_CHANNEL, {
+    host.handleMethods(CONTAINER.name, {
       pageOpened: () => null,
       openHostPage: () => new Promise<ChannelValue>((resolve) => (closeHostPage = resolve)),
     });
@@ -136,7 +136,7 @@ describe('host pages pushed by the module', () => {
 
   it('yields null and shows the module page again when the host fails the push', async () => {
     const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    host.setFault(`${CONTAINER_CHANNEL}/openHostPage`, {
+    host.setFault(`${CONTAINER.name}/openHostPage`, {
       kind: 'error',
       code: '500',
       message: 'no such page',
@@ -170,16 +170,16 @@ describe('app lifecycle and per-page observers', () => {
     expect(page.onPageShow).toHaveBeenCalledTimes(1); // registered while shown
 
     await open('B');
-    await host.call(CONTAINER_CHANNEL, 'containerHide');
+    await host.call(CONTAINER.name, 'containerHide');
     navigator.pop();
     expect(navigator.appLifecycleState).toBe('foreground');
 
     events.length = 0;
-    await host.call(CONTAINER_CHANNEL, 'containerShow');
-    await host.call(CONTAINER_CHANNEL, 'appBackground');
-    await host.call(CONTAINER_CHANNEL, 'appBackground');
+    await host.call(CONTAINER.name, 'containerShow');
+    await host.call(CONTAINER.name, 'appBackground');
+    await host.call(CONTAINER.name, 'appBackground');
     expect(navigator.appLifecycleState).toBe('background');
-    await host.call(CONTAINER_CHANNEL, 'appForeground');
+    await host.call(CONTAINER.name, 'appForeground');
     expect(events).toEqual(['show A', 'background A', 'foreground A']);
     expect([
       page.onPageHide.mock.calls.length,

@@ -9,9 +9,7 @@ import type {
   RouteArguments,
   RouteFactory,
 } from './types';
-
-/** The one channel of the container protocol, both ways. */
-export const CONTAINER_CHANNEL = 'plume_container';
+import { CONTAINER } from '../contract';
 
 type GlobalEvent = keyof PageVisibilityObserver;
 type PageEvent = keyof PageObserver;
@@ -64,7 +62,7 @@ export class ContainerNavigator implements ContainerCommands {
   private readonly afterFirstFrame: FrameScheduler;
 
   constructor(options: ContainerNavigatorOptions = {}) {
-    this.channel = options.channel ?? new MethodChannel(CONTAINER_CHANNEL);
+    this.channel = options.channel ?? new MethodChannel(CONTAINER.name);
     this.log = options.log ?? ((message) => console.warn(`[plume navigator] ${message}`));
     this.reportError =
       options.reportError ??
@@ -84,7 +82,7 @@ export class ContainerNavigator implements ContainerCommands {
     if (this.connected) return;
     this.connected = true;
     this.channel.setMethodCallHandler((call: MethodCall) => answerContainerCall(this, call, this.log));
-    this.tellHost('containerReady', null);
+    this.tellHost(CONTAINER.method.containerReady, null);
   }
 
   get appLifecycleState(): AppLifecycleState {
@@ -184,7 +182,7 @@ export class ContainerNavigator implements ContainerCommands {
       this.awaitingFirstFrame = route;
       this.syncVisibility();
       this.changed();
-      this.tellHost('pageOpened', { uniqueId: route.uniqueId, name: route.settings.name });
+      this.tellHost(CONTAINER.method.pageOpened, { uniqueId: route.uniqueId, name: route.settings.name });
       this.afterFirstFrame(() => {
         if (this.awaitingFirstFrame !== route) return;
         this.awaitingFirstFrame = null;
@@ -198,7 +196,10 @@ export class ContainerNavigator implements ContainerCommands {
     this.entries.push(entry);
     this.syncVisibility();
     try {
-      return await this.invokeHost('openHostPage', { path, arguments: args === null ? null : { ...args } });
+      return await this.invokeHost(CONTAINER.method.openHostPage, {
+        path,
+        arguments: args === null ? null : { ...args },
+      });
     } catch (error) {
       this.log(`openHostPage ${path} failed: ${textForm(error)}`);
       return null;
@@ -223,8 +224,8 @@ export class ContainerNavigator implements ContainerCommands {
     entry.settle(result);
     this.syncVisibility();
     this.changed();
-    this.tellHost('pageClosed', { uniqueId: route.uniqueId, name: route.settings.name });
-    if (!this.entries.some((e) => e.kind === 'module')) this.tellHost('closeContainer', null);
+    this.tellHost(CONTAINER.method.pageClosed, { uniqueId: route.uniqueId, name: route.settings.name });
+    if (!this.entries.some((e) => e.kind === 'module')) this.tellHost(CONTAINER.method.closeContainer, null);
   }
 
   private syncVisibility(): void {

@@ -8,6 +8,7 @@ import {
   type MethodCall,
 } from '../channel';
 import type { AppLifecycleState, PageRoute, RouteArguments } from './types';
+import { CONTAINER } from '../contract';
 
 /** What the host can ask of the container. */
 export interface ContainerCommands {
@@ -36,7 +37,7 @@ export function answerContainerCall(
 
 function dispatch(commands: ContainerCommands, { method, args }: MethodCall): ChannelValue {
   switch (method) {
-    case 'openPage': {
+    case CONTAINER.method.openPage: {
       const map = requireMap(method, args);
       const name = map.name;
       if (typeof name !== 'string')
@@ -48,24 +49,24 @@ function dispatch(commands: ContainerCommands, { method, args }: MethodCall): Ch
       );
       return route ? { opened: true, uniqueId: route.uniqueId } : { opened: false };
     }
-    case 'popPage': {
+    case CONTAINER.method.popPage: {
       const map = args === null ? {} : requireMap(method, args);
       return { popped: commands.popPage(optionalText(method, 'uniqueId', map.uniqueId)) };
     }
-    case 'appForeground':
+    case CONTAINER.method.appForeground:
       commands.setAppLifecycle('foreground');
       return null;
-    case 'appBackground':
+    case CONTAINER.method.appBackground:
       commands.setAppLifecycle('background');
       return null;
-    case 'containerShow':
+    case CONTAINER.method.containerShow:
       commands.setContainerVisible(true);
       return null;
-    case 'containerHide':
+    case CONTAINER.method.containerHide:
       commands.setContainerVisible(false);
       return null;
     default:
-      throw new MissingChannelHandlerError('plume_container', method);
+      throw new MissingChannelHandlerError(CONTAINER.name, method);
   }
 }
 

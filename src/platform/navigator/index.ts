@@ -12,7 +12,6 @@ export type {
 export { createPageRoute, NO_TRANSITION, SLIDE_UP_TRANSITION, STANDARD_TRANSITION_MS } from './types';
 export type { ContainerNavigatorOptions } from './containerNavigator';
 export {
-  CONTAINER_CHANNEL,
   ContainerNavigator,
   getContainerNavigator,
   resetContainerNavigatorForTests,

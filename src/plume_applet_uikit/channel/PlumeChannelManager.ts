@@ -11,6 +11,7 @@ import {
 import { ChannelDataCoder } from './ChannelDataCoder';
 import { ChannelErrorHandler } from './ChannelErrorHandler';
 import { ChannelLogicManager } from './ChannelLogicManager';
+import { SHARED } from '../../platform/contract';
 
 const log = new LogNxplume('PlumePageChannel');
 
@@ -28,7 +29,7 @@ export class PlumeChannelManager {
     PlumeChannelManager._instance = null;
   }
 
-  private readonly _channel = new MethodChannel('plume.method.channel');
+  private readonly _channel = new MethodChannel(SHARED.name);
 
   private constructor() {
     this._channel.setMethodCallHandler((call) => this._onHostCall(call));

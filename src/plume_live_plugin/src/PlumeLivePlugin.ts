@@ -13,8 +13,9 @@ import {
 } from '../../base_module';
 import { LogNxplume } from '../../log_nxplume';
 import { LiveSeat, decodeJson, encodeJsonPlain } from '../../tarselgen';
+import { LIVE_PLUGIN } from '../../platform/contract';
 
-const channel = new MethodChannel('plume_live_plugin');
+const channel = new MethodChannel(LIVE_PLUGIN.name);
 const log = new LogNxplume('PlumeLivePlugin');
 
 /** The live-room host plugin: the current room's id and seats, and the room's notifications. */
@@ -24,14 +25,14 @@ export class PlumeLivePlugin {
   }
 
   static async getLiveSeatUser(): Promise<LiveSeat[]> {
-    const reply = await channel.invokeMethod('getLiveSeatUser');
+    const reply = await channel.invokeMethod(LIVE_PLUGIN.method.getLiveSeatUser);
     return decodePluginList(reply, decodeSeat, (element, error) =>
-      log.e(`getLiveSeatUser skipped ${textForm(element)}: ${textForm(error)}`),
+      log.e(`${LIVE_PLUGIN.method.getLiveSeatUser} skipped ${textForm(element)}: ${textForm(error)}`),
     );
   }
 
   static async fetchLiveId(): Promise<bigint | null> {
-    return decodePluginInteger(await channel.invokeMethod('getLiveId'));
+    return decodePluginInteger(await channel.invokeMethod(LIVE_PLUGIN.method.getLiveId));
   }
 }
 
@@ -42,18 +43,18 @@ function decodeSeat(element: ChannelValue): LiveSeat | null {
 // Arguments are checked before any event goes out; a TypeError gives the host the standard error reply.
 function handleHostCall(call: MethodCall): void {
   switch (call.method) {
-    case 'livePlayOrderDone':
+    case LIVE_PLUGIN.method.livePlayOrderDone:
       integerArgument(call, pluginArguments(call), 'orderId');
       EventBusManager.send(new LivePlayOrderCloseEvent());
       break;
-    case 'liveRoomClose':
+    case LIVE_PLUGIN.method.liveRoomClose:
       EventBusManager.send(new LiveRoomCloseEvent());
       break;
-    case 'lievIdChange':
+    case LIVE_PLUGIN.method.lievIdChange:
       integerArgument(call, pluginArguments(call), 'liveId');
       EventBusManager.send(new LievIdChange());
       break;
-    case 'liveSeatChange':
+    case LIVE_PLUGIN.method.liveSeatChange:
       EventBusManager.send(new LiveSeatChangeEvent());
       break;
     default:

@@ -8,6 +8,7 @@ import { ChannelLogicManager, PlumeChannelManager } from '../../../plume_applet_
 import { LivePluginModule } from '../../../plume_live_plugin';
 import { PlumeSessionPlugin, SessionPluginModule } from '../../../plume_session_plugin';
 import { initializeModelMapper } from '../../../tarselgen';
+import { LIVE_PLUGIN, LOG, NET, SESSION_PLUGIN, SHARED } from '../../../platform/contract';
 
 export const ORDER_LIST_PATH =
   'com.tarsel.protocol.interact.service.InteractPlayWayService/interactOrderList';
@@ -79,9 +80,9 @@ export function openTestRoom(): TestRoom {
     heldLiveIds: [],
   };
   const envelope = (data: ChannelValue): ChannelMap => ({ result: 0n, data });
-  host.handle('log_nxplume', () => null);
-  host.handle('plume.method.channel', () => ({ data: 'null' }));
-  host.handleMethods('plume_live_plugin', {
+  host.handle(LOG.name, () => null);
+  host.handle(SHARED.name, () => ({ data: 'null' }));
+  host.handleMethods(LIVE_PLUGIN.name, {
     getLiveSeatUser: () => envelope(room.seats),
     getLiveId: () => {
       if (!room.holdLiveIds) return envelope(room.liveId);
@@ -90,8 +91,8 @@ export function openTestRoom(): TestRoom {
       );
     },
   });
-  host.handleMethods('plume_session_plugin', { getSessionUid: () => envelope(room.uid) });
-  host.handleMethods('net_nxplume', {
+  host.handleMethods(SESSION_PLUGIN.name, { getSessionUid: () => envelope(room.uid) });
+  host.handleMethods(NET.name, {
     reqIDLData: (args) => {
       const { path, request } = requestOf(args);
       if (path === COMPLETE_PATH) {
@@ -131,7 +132,7 @@ export function openTestRoom(): TestRoom {
 /** The (userId, liveId) of each order-list request, in order. */
 export function orderListRequests(host: FakeHost): [bigint | null, bigint | null][] {
   return host
-    .callsTo('net_nxplume', 'reqIDLData')
+    .callsTo(NET.name, NET.method.reqIDLData)
     .map(({ args }) => requestOf(args))
     .filter(({ path }) => path === ORDER_LIST_PATH)
     .map(({ request }) => [toBigInt(request['userId'] ?? null), toBigInt(request['liveId'] ?? null)]);
@@ -139,7 +140,7 @@ export function orderListRequests(host: FakeHost): [bigint | null, bigint | null
 
 export function completeRequests(host: FakeHost): (bigint | null)[] {
   return host
-    .callsTo('net_nxplume', 'reqIDLData')
+    .callsTo(NET.name, NET.method.reqIDLData)
     .map(({ args }) => requestOf(args))
     .filter(({ path }) => path === COMPLETE_PATH)
     .map(({ request }) => toBigInt(request['orderId'] ?? null));
@@ -147,7 +148,7 @@ export function completeRequests(host: FakeHost): (bigint | null)[] {
 
 /** The events the module sent with the given method on the shared channel, decoded. */
 export function sharedChannelEvents(host: FakeHost, method: string): Record<string, unknown>[] {
-  return host.callsTo('plume.method.channel', method).map(({ args }) => {
+  return host.callsTo(SHARED.name, method).map(({ args }) => {
     const data = asTextKeyedMap(args)?.['data'];
     return JSON.parse(typeof data === 'string' ? data : 'null') as Record<string, unknown>;
   });

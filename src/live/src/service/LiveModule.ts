@@ -3,6 +3,7 @@ import { ServiceCenter, type IModule } from '../../../base_module';
 import { ILiveModuleServiceKey } from '../../../service_provider';
 import { LiveModuleService } from './LiveModuleService';
 import { livePlayOrderListRoute } from './routes';
+import { MODULE_ROUTES } from '../../../platform/contract';
 
 export class LiveModule implements IModule {
   registerServices(): void {
@@ -12,6 +13,6 @@ export class LiveModule implements IModule {
   init(): void {}
 
   registerPageRoutes(pages: Map<string, RouteFactory>): void {
-    pages.set('livePlayOrderList', livePlayOrderListRoute);
+    pages.set(MODULE_ROUTES.liveOrderList.name, livePlayOrderListRoute);
   }
 }

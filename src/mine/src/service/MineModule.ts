@@ -3,6 +3,7 @@ import { ServiceCenter, type IModule } from '../../../base_module';
 import { IMineServiceKey } from '../../../service_provider';
 import { MineService } from './MineService';
 import { mineFansAndFollowRoute } from './routes';
+import { MODULE_ROUTES } from '../../../platform/contract';
 
 export class MineModule implements IModule {
   registerServices(): void {
@@ -12,6 +13,6 @@ export class MineModule implements IModule {
   init(): void {}
 
   registerPageRoutes(pages: Map<string, RouteFactory>): void {
-    pages.set('MineFansAndFollowPage', mineFansAndFollowRoute);
+    pages.set(MODULE_ROUTES.fansAndFollows.name, mineFansAndFollowRoute);
   }
 }

@@ -1,6 +1,7 @@
 import { isInteger, textForm } from '../../../platform/channel';
 import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
 import { placeholderRoute } from '../../../base_module';
+import { MODULE_ROUTES } from '../../../platform/contract';
 
 /** 2 = my fans, 1 = my follows. */
 export interface MineFansAndFollowArguments {
@@ -12,7 +13,9 @@ export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFol
   const listType = args?.['listType'] ?? null;
   if (listType === null) return { listType: 2 };
   if (isInteger(listType)) return { listType: Number(listType) };
-  throw new TypeError(`MineFansAndFollowPage: "listType" is not an integer: ${textForm(listType)}`);
+  throw new TypeError(
+    `${MODULE_ROUTES.fansAndFollows.name}: "listType" is not an integer: ${textForm(listType)}`,
+  );
 }
 
 // The read integer is shown as an integer (a number's text form is a real).

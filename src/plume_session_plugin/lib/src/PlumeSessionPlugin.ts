@@ -20,8 +20,9 @@ import {
 } from '../../../base_module';
 import { LogNxplume } from '../../../log_nxplume';
 import { UserPlus, decodeJson, encodeJsonPlain } from '../../../tarselgen';
+import { SESSION_PLUGIN } from '../../../platform/contract';
 
-const channel = new MethodChannel('plume_session_plugin');
+const channel = new MethodChannel(SESSION_PLUGIN.name);
 const log = new LogNxplume('PlumeSessionPlugin');
 
 /** The session host plugin: the signed-in user (cached), visit history and online states. */
@@ -44,7 +45,7 @@ export class PlumeSessionPlugin {
   }
 
   static async getSessionUid(): Promise<bigint | null> {
-    return decodePluginInteger(await channel.invokeMethod('getSessionUid'));
+    return decodePluginInteger(await channel.invokeMethod(SESSION_PLUGIN.method.getSessionUid));
   }
 
   /** Answers at once from the cache; while it holds 0 each call asks the host again. */
@@ -54,24 +55,28 @@ export class PlumeSessionPlugin {
   }
 
   static async addRecordToHistory(userId: bigint): Promise<void> {
-    await channel.invokeMethod('addRecordToHistory', userId);
+    await channel.invokeMethod(SESSION_PLUGIN.method.addRecordToHistory, userId);
   }
 
   static async getVisitHistoryHistory(): Promise<UserPlus[]> {
-    const reply = await channel.invokeMethod('getVisitHistoryHistory');
+    const reply = await channel.invokeMethod(SESSION_PLUGIN.method.getVisitHistoryHistory);
     return decodePluginList(reply, decodeUser, (element, error) =>
-      log.e(`getVisitHistoryHistory skipped ${textForm(element)}: ${textForm(error)}`),
+      log.e(
+        `${SESSION_PLUGIN.method.getVisitHistoryHistory} skipped ${textForm(element)}: ${textForm(error)}`,
+      ),
     );
   }
 
   /** Not a map → false; otherwise "data" must be a map with a flag "isOnline". */
   static async getOnlineStatus(userId: bigint): Promise<boolean> {
-    const map = asTextKeyedMap(await channel.invokeMethod('getOnlineStatus', userId));
+    const map = asTextKeyedMap(await channel.invokeMethod(SESSION_PLUGIN.method.getOnlineStatus, userId));
     if (!map) return false;
     const data = BasePluginModel.fromeJson(map, isMapValue).data;
     const isOnline = data ? asTextKeyedMap(data)?.['isOnline'] : undefined;
     if (typeof isOnline !== 'boolean')
-      throw new TypeError(`getOnlineStatus: no flag "isOnline" in ${textForm(map['data'])}`);
+      throw new TypeError(
+        `${SESSION_PLUGIN.method.getOnlineStatus}: no flag "isOnline" in ${textForm(map['data'])}`,
+      );
     return isOnline;
   }
 
@@ -85,13 +90,13 @@ export class PlumeSessionPlugin {
   // Arguments are checked before any event goes out; a TypeError gives the host the standard error reply.
   private static _handleHostCall(call: MethodCall): void {
     switch (call.method) {
-      case 'loginStatusChange':
+      case SESSION_PLUGIN.method.loginStatusChange:
         // The event does not wait for the refresh: a listener may still read the old id.
         PlumeSessionPlugin._refreshUserId();
         pluginArguments(call);
         EventBusManager.send(new LoginEvent());
         break;
-      case 'userUnFollowChange': {
+      case SESSION_PLUGIN.method.userUnFollowChange: {
         const userId = optionalIntegerArgument(call, pluginArguments(call), 'userId') ?? 0n;
         EventBusManager.send(new UnFollowEvent(userId));
         break;

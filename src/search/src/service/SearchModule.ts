@@ -3,6 +3,7 @@ import { ServiceCenter, type IModule } from '../../../base_module';
 import { ISearchServiceKey } from '../../../service_provider';
 import { SearchService } from './SearchService';
 import { searchPageRoute } from './routes';
+import { MODULE_ROUTES } from '../../../platform/contract';
 
 export class SearchModule implements IModule {
   registerServices(): void {
@@ -12,6 +13,6 @@ export class SearchModule implements IModule {
   init(): void {}
 
   registerPageRoutes(pages: Map<string, RouteFactory>): void {
-    pages.set('searchPage', searchPageRoute);
+    pages.set(MODULE_ROUTES.search.name, searchPageRoute);
   }
 }

@@ -1,6 +1,7 @@
 import { textForm } from '../../../platform/channel';
 import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
 import { placeholderRoute } from '../../../base_module';
+import { MODULE_ROUTES } from '../../../platform/contract';
 
 export interface SearchPageArguments {
   readonly source: string;
@@ -11,7 +12,7 @@ export function searchPageArguments(args: RouteArguments): SearchPageArguments {
   const source = args?.['source'] ?? null;
   if (source === null) return { source: '' };
   if (typeof source === 'string') return { source };
-  throw new TypeError(`searchPage: "source" is not a text: ${textForm(source)}`);
+  throw new TypeError(`${MODULE_ROUTES.search.name}: "source" is not a text: ${textForm(source)}`);
 }
 
 export const searchPageRoute: RouteFactory = (settings, uniqueId) =>
