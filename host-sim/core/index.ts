@@ -1,3 +1,4 @@
 export { FakeHost } from './fakeHost';
 export type { Fault, TrafficRecord } from './fakeHost';
 export { connectFakeHost, settle } from './testHost';
+export { asPosted, cyclicList, cyclicMap } from './hostileValues';

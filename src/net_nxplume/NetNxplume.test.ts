@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, type FakeHost } from '../../host-sim/core';
-import { HostCallException, type ChannelValue } from '../platform/channel';
+import { HostCallException, textForm, type ChannelValue } from '../platform/channel';
 import { NetNxplume } from './NetNxplume';
 
 const PATH = 'com.tarsel.protocol.home.service.HomePageService/searchDistribute';
@@ -67,13 +67,30 @@ describe('NetNxplume.reqIDLData', () => {
 });
 
 describe('NetNxplume.reqPbData and getPbHead', () => {
-  it('sends the payload as bytes with the op and "needAuth" false, and returns the reply unchanged', async () => {
+  it('sends the payload as bytes with the op and "needAuth" false, and returns the answer bytes', async () => {
     reply = Uint8Array.of(8, 1);
     const payload = Uint8Array.of(0x0a, 0x00, 0x22, 0x00);
     await expect(NetNxplume.reqPbData(payload, 12344)).resolves.toEqual(Uint8Array.of(8, 1));
     expect(host.callsTo('net_nxplume', 'reqPbData').map((c) => c.args)).toEqual([
       { payload, op: 12344, needAuth: false },
     ]);
+  });
+
+  it.each<[string, ChannelValue]>([
+    ['text', 'answer'],
+    ['a list of byte values', [8, 1]],
+    ['a map', { data: Uint8Array.of(8, 1) }],
+    ['an integer', 0],
+    ['false', false],
+  ])('fails reqPbData with a TypeError naming the op when the reply is %s', async (_case, hostReply) => {
+    reply = hostReply;
+    await expect(NetNxplume.reqPbData(Uint8Array.of(0x0a, 0x00), 12344)).rejects.toThrow(
+      new TypeError(`net_nxplume reqPbData 12344: the reply is not bytes: ${textForm(hostReply)}`),
+    );
+  });
+
+  it('gives null for no answer', async () => {
+    await expect(NetNxplume.reqPbData(Uint8Array.of(0x0a, 0x00), 12344)).resolves.toBeNull();
   });
 
   it.each<ChannelValue>([null, 'not bytes', Uint8Array.of(0x28, 0x01)])(

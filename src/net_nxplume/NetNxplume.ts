@@ -1,4 +1,10 @@
-import { MethodChannel, textKeyedCopy, type ChannelMap, type ChannelValue } from '../platform/channel';
+import {
+  MethodChannel,
+  textForm,
+  textKeyedCopy,
+  type ChannelMap,
+  type ChannelValue,
+} from '../platform/channel';
 import { NET } from '../platform/contract';
 
 const channel = new MethodChannel(NET.name);
@@ -12,9 +18,11 @@ export class NetNxplume {
     return textKeyedCopy(reply, `${NET.name} ${NET.method.reqIDLData} ${path}: the reply`);
   }
 
-  /** The reply unchanged: the encoded response, or null for no answer. */
-  static reqPbData(payload: Uint8Array, op: number): Promise<ChannelValue> {
-    return channel.invokeMethod(NET.method.reqPbData, { payload, op, needAuth: false });
+  /** The encoded response, or null for no answer; any other reply is a TypeError. */
+  static async reqPbData(payload: Uint8Array, op: number): Promise<Uint8Array | null> {
+    const reply = await channel.invokeMethod(NET.method.reqPbData, { payload, op, needAuth: false });
+    if (reply === null || reply instanceof Uint8Array) return reply;
+    throw new TypeError(`${NET.name} ${NET.method.reqPbData} ${op}: the reply is not bytes: ${textForm(reply)}`);
   }
 
   /** The encoded `Head` the host filled in, as the host sent it. */

@@ -6,9 +6,10 @@ import { textForm, type ChannelValue } from '../../platform/channel';
 export class Network {
   /**
    * Puts the host's current head into `request` (replacing any it held), encodes it and
-   * relays it under `op`. A missing or malformed head is a TypeError, and nothing is sent.
+   * relays it under `op`. A missing or malformed head is a TypeError, and nothing is sent;
+   * an answer that is neither bytes nor null is a TypeError too.
    */
-  static async reqPbData(request: PbRequest, op: number): Promise<ChannelValue> {
+  static async reqPbData(request: PbRequest, op: number): Promise<Uint8Array | null> {
     request.head = readHead(await NetNxplume.getPbHead());
     return NetNxplume.reqPbData(encodeRequest(request), op);
   }

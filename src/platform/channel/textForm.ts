@@ -1,8 +1,14 @@
 /**
  * The text form of a value as log lines and messages embed it: null → "null", lists
- * "[a, b]", maps "{key: value}", reals keep a fraction ("42.0"), integers exact.
+ * "[a, b]", maps "{key: value}", reals keep a fraction ("42.0"), integers exact. A list or
+ * map that contains itself shows the inner occurrence as "[...]" or "{...}", since a web
+ * host can post cyclic values and a refusal must still be able to name them.
  */
 export function textForm(value: unknown): string {
+  return formOf(value, new Set());
+}
+
+function formOf(value: unknown, open: Set<object>): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
@@ -20,13 +26,10 @@ export function textForm(value: unknown): string {
     default:
       break;
   }
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (value instanceof Uint8Array) return `[${Array.from(value).join(', ')}]`;
-  if (value instanceof Map) {
-    const parts = Array.from(value as Map<unknown, unknown>, ([k, v]) => `${textForm(k)}: ${textForm(v)}`);
-    return `{${parts.join(', ')}}`;
-  }
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  if (Array.isArray(value)) return nested(value, open, '[...]', () => listForm(value, open));
+  if (value instanceof Map) return nested(value, open, '{...}', () => mapForm(value, open));
   const own = value as { toString?: () => string };
   if (typeof own.toString === 'function' && own.toString !== Object.prototype.toString) return own.toString();
   const proto: unknown = Object.getPrototypeOf(value);
@@ -34,7 +37,25 @@ export function textForm(value: unknown): string {
     const name = (value as { constructor?: { name?: string } }).constructor?.name ?? 'Object';
     return `Instance of '${name}'`;
   }
-  const parts = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textForm(v)}`);
+  return nested(value, open, '{...}', () => mapForm(new Map(Object.entries(value)), open));
+}
+
+function nested(value: object, open: Set<object>, cycle: string, form: () => string): string {
+  if (open.has(value)) return cycle;
+  open.add(value);
+  try {
+    return form();
+  } finally {
+    open.delete(value);
+  }
+}
+
+function listForm(list: readonly unknown[], open: Set<object>): string {
+  return `[${list.map((item) => formOf(item, open)).join(', ')}]`;
+}
+
+function mapForm(map: Map<unknown, unknown>, open: Set<object>): string {
+  const parts = Array.from(map, ([k, v]) => `${formOf(k, open)}: ${formOf(v, open)}`);
   return `{${parts.join(', ')}}`;
 }
 

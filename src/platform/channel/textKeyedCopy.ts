@@ -1,5 +1,5 @@
 import { textForm } from './textForm';
-import type { ChannelMap, ChannelValue } from './values';
+import { isChannelMap, type ChannelMap, type ChannelValue } from './values';
 
 /** A new text-keyed map with the entries of a map of either form; anything else, or a key that is not text, is a TypeError. */
 export function textKeyedCopy(value: ChannelValue, what: string): ChannelMap {
@@ -12,8 +12,6 @@ export function textKeyedCopy(value: ChannelValue, what: string): ChannelMap {
     }
     return Object.fromEntries(entries);
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Uint8Array) {
-    throw new TypeError(`${what} is not a map: ${textForm(value)}`);
-  }
+  if (!isChannelMap(value)) throw new TypeError(`${what} is not a map: ${textForm(value)}`);
   return Object.fromEntries(Object.entries(value));
 }

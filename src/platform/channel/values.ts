@@ -1,3 +1,4 @@
+import { isInt64 } from './int64';
 import { textForm } from './textForm';
 
 /**
@@ -19,10 +20,11 @@ export interface ChannelMap {
   [key: string]: ChannelValue;
 }
 
+/** A plain object only: a Date, an Error, a Set or any other instance is no map of the encoding. */
 export function isChannelMap(value: unknown): value is ChannelMap {
-  if (value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value) || value instanceof Uint8Array || value instanceof Map) return false;
-  return true;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** A map of either form, as a text-keyed object; non-text keys take their text form. */
@@ -37,13 +39,15 @@ export function asTextKeyedMap(value: unknown): ChannelMap | null {
   return null;
 }
 
+/** An integer of the encoding: a `bigint` or an integral number, within 64 bits. */
 export function isInteger(value: unknown): value is bigint | number {
-  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+  if (typeof value === 'bigint') return isInt64(value);
+  return typeof value === 'number' && Number.isInteger(value) && isInt64(BigInt(value));
 }
 
-/** An integer of the encoding as an exact `bigint`, or null for anything else. */
+/** An integer of the encoding as an exact `bigint`, or null for anything else (beyond 64 bits too). */
 export function toBigInt(value: unknown): bigint | null {
-  if (typeof value === 'bigint') return value;
+  if (typeof value === 'bigint') return isInt64(value) ? value : null;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   return null;
 }

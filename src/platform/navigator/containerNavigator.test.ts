@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import { asPosted, connectFakeHost, cyclicList, settle, type FakeHost } from '../../../host-sim/core';
 import type { ChannelValue } from '../channel';
 import { CONTAINER } from '../contract';
 import {
@@ -88,13 +88,16 @@ describe('the page stack driven by the host', () => {
     await expect(host.call(CONTAINER.name, 'openPage', args)).resolves.toEqual(reply);
   });
 
-  it.each([
-    ['openPage', 'not a map'],
-    ['openPage', { arguments: null }],
-    ['openPage', { name: 'A', arguments: [1] }],
-    ['openPage', { name: 'A', uniqueId: 7n }],
-    ['popPage', { uniqueId: false }],
-  ])('refuses %s with %o with a logged error reply and opens nothing', async (method, args) => {
+  it.each<[string, string, ChannelValue]>([
+    ['openPage', 'a text', 'not a map'],
+    ['openPage', 'no name', { arguments: null }],
+    ['openPage', 'list arguments', { name: 'A', arguments: [1] }],
+    ['openPage', 'an integer uniqueId', { name: 'A', uniqueId: 7n }],
+    ['openPage', 'arguments that hold themselves', { name: 'A', arguments: cyclicList() }],
+    ['popPage', 'a boolean uniqueId', { uniqueId: false }],
+    ['popPage', 'a list that holds itself', cyclicList()],
+    ['popPage', 'a Date', asPosted(new Date(0))],
+  ])('refuses %s with %s with a logged error reply and opens nothing', async (method, _case, args) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(host.call(CONTAINER.name, method, args)).rejects.toMatchObject({
       code: 'invalid_arguments',

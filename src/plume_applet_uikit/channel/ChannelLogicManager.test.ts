@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import {
+  asPosted,
+  connectFakeHost,
+  cyclicList,
+  cyclicMap,
+  settle,
+  type FakeHost,
+} from '../../../host-sim/core';
 import { LogNxplume } from '../../log_nxplume';
 import { HostCallException, type ChannelValue } from '../../platform/channel';
 import { JsonTargets } from '../../tarselgen';
@@ -54,6 +61,13 @@ describe('ChannelLogicManager', () => {
   it.each<[string, ChannelValue, string]>([
     ['arguments that are not a map', 'data', 'TypeError: first: arguments are not a map: data'],
     ['a "data" that is not a text', { data: true }, 'TypeError: first: "data" is not a text: true'],
+    ['arguments that hold themselves', cyclicList(), 'TypeError: first: arguments are not a map: [1, [...]]'],
+    [
+      'a "data" that holds itself',
+      { data: cyclicMap('self', { a: 1n }) },
+      'TypeError: first: "data" is not a text: {a: 1, self: {...}}',
+    ],
+    ['a Date', asPosted(new Date(0)), `TypeError: first: arguments are not a map: ${String(new Date(0))}`],
   ])('fails the dispatch of %s with the channel error reply, logged', async (_label, args, error) => {
     const manager = new RecordingManager();
     ChannelEventManagerRegister.getInstance().register([manager]);

@@ -1,5 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import {
+  asPosted,
+  connectFakeHost,
+  cyclicList,
+  cyclicMap,
+  settle,
+  type FakeHost,
+} from '../../../host-sim/core';
 import { HostCallException, MissingChannelHandlerError, type ChannelValue } from '../../platform/channel';
 import {
   EventBusManager,
@@ -47,6 +54,27 @@ describe('PlumeLivePlugin.getLiveSeatUser', () => {
       [3n, null, null],
     ]);
     expect(host.callsTo(CHANNEL, 'getLiveSeatUser').map((c) => c.args)).toEqual([null]);
+  });
+
+  it.each<[string, unknown]>([
+    ['NaN', NaN],
+    ['Infinity', -Infinity],
+    ['a map with an integer key', new Map([[1n, 'x']])],
+    ['a map that holds itself', cyclicMap('self')],
+    ['a Date', new Date(0)],
+  ])('keeps a seat that holds %s under a key it does not declare', async (_case, extra) => {
+    replyWith('getLiveSeatUser', { data: [{ seatId: 2n, userId: BIG_ID, extra: asPosted(extra) }] });
+    const seats = await PlumeLivePlugin.getLiveSeatUser();
+    expect(seats.map((s) => [s.seatId, s.userId])).toEqual([[2n, BIG_ID]]);
+  });
+
+  it('skips a seat that holds itself, names it in the log, and keeps the others', async () => {
+    replyWith('getLiveSeatUser', { data: [{ seatId: 1n }, cyclicList(), { seatId: 3n }] });
+    const seats = await PlumeLivePlugin.getLiveSeatUser();
+    await settle();
+    expect(seats.map((s) => s.seatId)).toEqual([1n, 3n]);
+    const logged = host.callsTo('log_nxplume', 'e').map((c) => (c.args as { format: string }).format);
+    expect(logged).toEqual([expect.stringMatching(/^getLiveSeatUser skipped \[1, \[\.\.\.\]\]: TypeError/)]);
   });
 
   it.each<[string, ChannelValue]>([
@@ -122,6 +150,10 @@ describe('host notifications on "plume_live_plugin"', () => {
     ['livePlayOrderDone', 'a text "orderId"', { orderId: '5' }],
     ['lievIdChange', 'a real "liveId"', { liveId: 1.5 }],
     ['lievIdChange', 'a list', [9n]],
+    ['lievIdChange', 'a list that holds itself', cyclicList()],
+    ['lievIdChange', 'a Date', asPosted(new Date(0))],
+    ['livePlayOrderDone', 'an "orderId" of 2^63', { orderId: 2n ** 63n }],
+    ['livePlayOrderDone', 'an "orderId" below -2^63', { orderId: -(2n ** 63n) - 1n }],
   ])(
     '%s with %s fails with the standard error reply, logged, and sends no event',
     async (method, _case, args) => {

@@ -12,7 +12,7 @@ import {
   pluginArguments,
 } from '../../base_module';
 import { LogNxplume } from '../../log_nxplume';
-import { LiveSeat, decodeJson, encodeJsonPlain } from '../../tarselgen';
+import { LiveSeat, fromMap } from '../../tarselgen';
 import { LIVE_PLUGIN } from '../../platform/contract';
 
 const channel = new MethodChannel(LIVE_PLUGIN.name);
@@ -37,7 +37,7 @@ export class PlumeLivePlugin {
 }
 
 function decodeSeat(element: ChannelValue): LiveSeat | null {
-  return decodeJson(encodeJsonPlain(element), LiveSeat);
+  return fromMap(LiveSeat, element);
 }
 
 // Arguments are checked before any event goes out; a TypeError gives the host the standard error reply.

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, type FakeHost } from '../../../host-sim/core';
+import { asPosted, connectFakeHost, cyclicMap, type FakeHost } from '../../../host-sim/core';
 import { isChannelMap, type ChannelMap, type ChannelValue } from '../../platform/channel';
 import { initializeModelMapper } from '../generatedAdapter';
 import {
@@ -97,6 +97,27 @@ describe('the IDL clients', () => {
       null,
       true,
     ],
+    ...(
+      [
+        ['NaN', NaN],
+        ['Infinity', Infinity],
+        ['a map with an integer key', new Map([[1n, 'x']])],
+        ['a map that holds itself', cyclicMap('self')],
+        ['a Date', new Date(0)],
+      ] as const
+    ).map(([what, value]): [string, ChannelValue, null, boolean] => [
+      `${what} under keys the models do not declare`,
+      {
+        code: 0,
+        data: {
+          ...orderListData,
+          extra: asPosted(value),
+          orderList: [{ ...(orderListData.orderList as ChannelMap[])[0], extra: asPosted(value) }],
+        },
+      },
+      null,
+      true,
+    ]),
   ])('reads a reply with %s', async (_case, hostReply, msg, hasData) => {
     reply = hostReply;
     const response = await new InteractPlayWayServiceClient().interactOrderList(orderListRequest(1n, 2n));
@@ -128,6 +149,10 @@ describe('the IDL clients', () => {
     ['"data" text', { code: 0, data: '{}' }],
     ['"data" a Map with an integer key', { code: 0, data: new Map<ChannelValue, ChannelValue>([[1, 'x']]) }],
     ['"data" not fitting the model', { code: 0, data: { rcode: 'zero' } }],
+    ['"data" a Date', { code: 0, data: asPosted(new Date(0)) }],
+    ['"data" a Set', { code: 0, data: asPosted(new Set([orderListData])) }],
+    ['"code" beyond 64 bits', { code: 2n ** 63n, data: orderListData }],
+    ['a declared integer that is NaN', { code: 0, data: { ...orderListData, rcode: NaN } }],
     ['a list reply', [{ code: 0 }]],
   ])('fails with a TypeError for %s', async (_case, hostReply) => {
     reply = hostReply;

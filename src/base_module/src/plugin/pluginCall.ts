@@ -25,7 +25,10 @@ export function optionalIntegerArgument(call: MethodCall, args: ChannelMap, key:
   const value = args[key];
   if (value === undefined || value === null) return null;
   const integer = toBigInt(value);
-  if (integer === null) throw new TypeError(`${call.method}: "${key}" is not an integer: ${textForm(value)}`);
+  if (integer === null) {
+    const problem = typeof value === 'bigint' ? 'does not fit in 64 bits' : 'is not an integer';
+    throw new TypeError(`${call.method}: "${key}" ${problem}: ${textForm(value)}`);
+  }
   return integer;
 }
 

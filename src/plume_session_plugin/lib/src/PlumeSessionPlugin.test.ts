@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../../host-sim/core';
+import { asPosted, connectFakeHost, cyclicList, settle, type FakeHost } from '../../../../host-sim/core';
 import type { ChannelValue } from '../../../platform/channel';
 import { EventBusManager, LoginEvent, UnFollowEvent, anyEvent } from '../../../base_module';
 import { initializeModelMapper } from '../../../tarselgen';
@@ -88,13 +88,14 @@ describe('PlumeSessionPlugin calls', () => {
     ]);
   });
 
-  it('decodes the visit history in host order, skipping an element that does not decode', async () => {
+  it('decodes the visit history in host order, skipping elements that do not decode, whatever undeclared keys hold', async () => {
     replyWith('getVisitHistoryHistory', {
       result: 0,
       data: [
         { userId: 1n, waveband: '1001', user: { uid: 1n, name: '小明 🎤' } },
         { userId: 'two' },
-        { userId: BIG_ID, isOfficial: true },
+        cyclicList(),
+        { userId: BIG_ID, isOfficial: true, extra: NaN, keys: asPosted(new Map([[1n, 2n]])) },
       ],
     });
 
@@ -163,6 +164,9 @@ describe('host notifications on "plume_session_plugin"', () => {
     ['userUnFollowChange', 'no arguments', null],
     ['userUnFollowChange', 'a text user id', { userId: '42' }],
     ['userUnFollowChange', 'a list', [42n]],
+    ['userUnFollowChange', 'a user id of 2^64', { userId: 2n ** 64n }],
+    ['userUnFollowChange', 'a Set', asPosted(new Set([42n]))],
+    ['loginStatusChange', 'an Error', asPosted(new Error('x'))],
   ])('%s with %s fails with the standard error reply and sends no event', async (method, _case, args) => {
     const reply = host.call(CHANNEL, method, args);
     await expect(reply).rejects.toMatchObject({ code: 'error' });

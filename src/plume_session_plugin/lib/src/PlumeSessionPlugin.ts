@@ -19,7 +19,7 @@ import {
   pluginArguments,
 } from '../../../base_module';
 import { LogNxplume } from '../../../log_nxplume';
-import { UserPlus, decodeJson, encodeJsonPlain } from '../../../tarselgen';
+import { UserPlus, fromMap } from '../../../tarselgen';
 import { SESSION_PLUGIN } from '../../../platform/contract';
 
 const channel = new MethodChannel(SESSION_PLUGIN.name);
@@ -112,5 +112,5 @@ function isMapValue(value: unknown): value is ChannelMap | Map<ChannelValue, Cha
 }
 
 function decodeUser(element: ChannelValue): UserPlus | null {
-  return decodeJson(encodeJsonPlain(element), UserPlus);
+  return fromMap(UserPlus, element);
 }

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { cyclicList, cyclicMap } from '../../../host-sim/core';
+import { textForm } from './textForm';
+
+const shared = [1n];
+
+describe('textForm', () => {
+  it.each<[string, unknown, string]>([
+    ['a list that holds itself', cyclicList(), '[1, [...]]'],
+    ['a map that holds itself', cyclicMap('self', { a: 2n }), '{a: 2, self: {...}}'],
+    ['a Map that holds itself', ((m: Map<unknown, unknown>) => m.set('m', m))(new Map()), '{m: {...}}'],
+    ['one list twice, which is no cycle', [shared, shared], '[[1], [1]]'],
+    ['reals and integers', [60, 60n, -0, NaN], '[60.0, 60, -0.0, NaN]'],
+  ])('names %s', (_case, value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});
