@@ -22,7 +22,9 @@ export class NetNxplume {
   static async reqPbData(payload: Uint8Array, op: number): Promise<Uint8Array | null> {
     const reply = await channel.invokeMethod(NET.method.reqPbData, { payload, op, needAuth: false });
     if (reply === null || reply instanceof Uint8Array) return reply;
-    throw new TypeError(`${NET.name} ${NET.method.reqPbData} ${op}: the reply is not bytes: ${textForm(reply)}`);
+    throw new TypeError(
+      `${NET.name} ${NET.method.reqPbData} ${op}: the reply is not bytes: ${textForm(reply)}`,
+    );
   }
 
   /** The encoded `Head` the host filled in, as the host sent it. */
