@@ -24,7 +24,7 @@ import { HomePageServiceClient, InteractPlayWayServiceClient } from '../../src/t
 import { connectFakeHost, type FakeHost } from '../core';
 import { NetBackendState, RELATION_PAGE_SIZE, installNetBackend, relationsOf, type NetFaults } from './net';
 import { createPluginState } from './plugins';
-import { LONG_LIST_KEYWORD, MISSING_PICTURE } from './searchDemo';
+import { LONG_LIST_KEYWORD, missingPicture, SHORT_LIST_KEYWORD } from './searchDemo';
 import { createSeedWorld } from './seed';
 
 const SEED = 20240601;
@@ -182,7 +182,7 @@ describe('the order operations', () => {
     expect(new Set(anchors.map((a) => a.onlineStatus))).toEqual(new Set([2n, 1n, 0n, null]));
     expect(anchors.some((a) => a.voiceName === '')).toBe(true);
     expect(rooms.map((r) => r.onSeatUser?.length)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    expect([...anchors.map((a) => a.portrait), ...rooms.map((r) => r.liveCover)]).toContain(MISSING_PICTURE);
+    expect([...anchors.map((a) => a.portrait), ...rooms.map((r) => r.liveCover)]).toContain(missingPicture());
   });
 
   it.each<[bigint | null, bigint | null]>([
@@ -196,22 +196,23 @@ describe('the order operations', () => {
   });
 
   it.each([
-    ['rooms', 1],
-    ['users', 2],
-  ])('pages ten thousand %s for the long-list keyword', async (_kind, type) => {
+    ['rooms', 1, LONG_LIST_KEYWORD, 10_000],
+    ['users', 2, LONG_LIST_KEYWORD, 10_000],
+    ['rooms', 1, SHORT_LIST_KEYWORD, 100],
+  ])('pages generated %s for %s: %i of them', async (_kind, type, keyword, size) => {
     let cursor = '';
     let count = 0;
     const ids = new Set<bigint>();
     for (let page = 0; page < 10; page++) {
-      const response = await searchPage(` ${LONG_LIST_KEYWORD} `, type, cursor);
+      const response = await searchPage(` ${keyword} `, type, cursor);
       for (const r of response.liveRooms) ids.add(r.liveId);
       for (const u of response.users) ids.add(u.user!.userId);
       count += response.liveRooms.length + response.users.length;
       if (response.isLastPage === 1) break;
       cursor = response.cursor;
     }
-    expect(count).toBe(10_000);
-    expect(ids.size).toBe(10_000);
+    expect(count).toBe(size);
+    expect(ids.size).toBe(size);
   });
 });
 

@@ -27,9 +27,8 @@ import type { FakeHost } from '../core';
 import { OrderStore } from './orders';
 import type { PluginBackendState } from './plugins';
 import {
-  LONG_LIST_KEYWORD,
   LONG_LIST_PAGE_SIZE,
-  LONG_LIST_SIZE,
+  generatedListSize,
   longListRoom,
   longListUser,
   recommendations,
@@ -267,7 +266,8 @@ function search(state: NetBackendState, request: RequestZVSearch): Uint8Array {
   }
   const offset = readCursor(request.cursor, kind);
   if (offset === null) return answer({ rcode: 400, prompt: { type: 1, msg: '翻页参数无效' }, isLastPage: 1 });
-  if (request.content.trim() === LONG_LIST_KEYWORD) return answer(longListPage(kind, offset));
+  const generated = generatedListSize(request.content);
+  if (generated !== null) return answer(generatedPage(kind, offset, generated));
 
   const rooms =
     kind === 'rooms' ? state.world.rooms.filter((r) => matches(request.content, r.title, r.roomNumber)) : [];
@@ -287,13 +287,14 @@ function search(state: NetBackendState, request: RequestZVSearch): Uint8Array {
   });
 }
 
-function longListPage(
+function generatedPage(
   kind: 'rooms' | 'users',
   offset: number,
+  size: number,
 ): MessageInitShape<typeof ResponseZVSearchSchema> {
-  const end = Math.min(offset + LONG_LIST_PAGE_SIZE, LONG_LIST_SIZE);
+  const end = Math.min(offset + LONG_LIST_PAGE_SIZE, size);
   const indexes = Array.from({ length: Math.max(0, end - offset) }, (_, i) => offset + i);
-  const last = end >= LONG_LIST_SIZE;
+  const last = end >= size;
   return {
     rcode: 0,
     cursor: last ? '' : `${kind}:${end}`,

@@ -1,15 +1,30 @@
 import type { ChannelMap } from '../../src/platform/channel';
-import { DEMO_PICTURES, demoPictureUrl } from './pictures';
+import { demoPictureBase, demoPictureUrl } from './pictures';
 import { SeededRandom, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
 
 /** A keyword whose rooms and users each run to ten thousand, to try the long lists by hand. */
 export const LONG_LIST_KEYWORD = '10000';
-export const LONG_LIST_SIZE = 10_000;
-/** Four pages, so the end of the list and its "no more data" footer can be reached. */
+/** The same cards, a hundred of them, to compare a short list with the long one. */
+export const SHORT_LIST_KEYWORD = '100';
+/** Four pages of the long list, so its end and the "no more data" footer can be reached. */
 export const LONG_LIST_PAGE_SIZE = 2_500;
 
+/** How many generated results a keyword has, or null for a keyword of the seed data. */
+export function generatedListSize(keyword: string): number | null {
+  switch (keyword.trim()) {
+    case LONG_LIST_KEYWORD:
+      return 10_000;
+    case SHORT_LIST_KEYWORD:
+      return 100;
+    default:
+      return null;
+  }
+}
+
 /** An address the simulator answers with 404, for cards whose picture fails to load. */
-export const MISSING_PICTURE = '/sim-missing/picture.png';
+export function missingPicture(): string {
+  return new URL('/sim-missing/picture.png', demoPictureBase()).href;
+}
 
 /** The anchors' online states in turn: 2 is on air; null leaves the field out. */
 const ANCHOR_STATES: readonly (bigint | null)[] = [2n, 2n, 1n, 0n, 2n, null, 1n, 2n];
@@ -36,7 +51,7 @@ export function recommendations(world: SeedWorld, seed: number, moduleOrder: big
     return {
       userId: room.ownerId,
       liveId: room.liveId,
-      portrait: i === 3 ? MISSING_PICTURE : owner ? pictureOf(owner) : '',
+      portrait: i === 3 ? missingPicture() : owner ? pictureOf(owner) : '',
       nickname: owner?.name ?? '',
       voiceName: VOICES[i] ?? '',
       ...(state === null ? {} : { onlineStatus: state }),
@@ -46,14 +61,14 @@ export function recommendations(world: SeedWorld, seed: number, moduleOrder: big
     userId: room.ownerId,
     liveId: room.liveId,
     liveTitle: room.title,
-    liveCover: i === 2 ? MISSING_PICTURE : room.cover,
+    liveCover: i === 2 ? missingPicture() : room.cover,
     heat: room.heat,
     onSeatUser: Array.from({ length: i }, (_, seat) => {
       const user = random.pick(world.users);
       return {
         userId: user.userId,
         name: user.name,
-        avatar: seat === 1 ? MISSING_PICTURE : pictureOf(user),
+        avatar: seat === 1 ? missingPicture() : pictureOf(user),
         gender: BigInt(user.gender),
       };
     }),
@@ -72,7 +87,7 @@ export function longListRoom(i: number) {
   return {
     liveId: LONG_BASE_ID + BigInt(i),
     name: `长列表房间 #${i + 1}${i % 7 === 0 ? ' 🎤 深夜电台欢迎大家来玩今晚不见不散' : ''}`,
-    cover: i % 50 === 49 ? MISSING_PICTURE : demoPictureUrl('cover', `l${i % 60}`),
+    cover: i % 50 === 49 ? missingPicture() : demoPictureUrl('cover', `l${i % 60}`),
     status: i % 3 === 0 ? 1 : 0,
     roomNumber: String(900000 + i),
     heat: BigInt((i * 7919) % 2_000_000),
@@ -88,7 +103,7 @@ export function longListUser(i: number) {
       name: `长列表用户 #${i + 1}`,
       gender: i % 2 === 0 ? 1 : 2,
       portrait: {
-        url: `${DEMO_PICTURES}avatar/`,
+        url: `${demoPictureBase()}avatar/`,
         thumb: { file: `l${i % 60}.svg`, width: 120, height: 120 },
       },
     },

@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+type VisibilityListener = (visible: boolean) => void;
+const listeners = new WeakMap<Element, VisibilityListener>();
+let observer: IntersectionObserver | null = null;
+
+/** One observer for every wave on screen: a list of many cards adds no observer per card. */
+function watchVisibility(element: Element, listener: VisibilityListener): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
+  });
+  listeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    listeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
+export interface LiveWaveProps {
+  width: number;
+  height: number;
+  color?: string;
+}
+
+/**
+ * The animated sound wave beside a room's heat: paused while off screen, still when the
+ * person asks for reduced motion.
+ */
+export function LiveWave({ width, height, color = '#fff' }: LiveWaveProps): ReactNode {
+  const ref = useRef<SVGSVGElement>(null);
+  const [playing, setPlaying] = useState(true);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    return watchVisibility(element, setPlaying);
+  }, []);
+  return (
+    <svg
+      ref={ref}
+      className="plume-live-wave"
+      data-testid="live-wave"
+      data-playing={playing}
+      width={width}
+      height={height}
+      viewBox="0 0 10 10"
+      preserveAspectRatio="none"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <rect x={0.5} y={0} width={2} height={10} rx={1} fill={color} />
+      <rect x={4} y={0} width={2} height={10} rx={1} fill={color} />
+      <rect x={7.5} y={0} width={2} height={10} rx={1} fill={color} />
+    </svg>
+  );
+}

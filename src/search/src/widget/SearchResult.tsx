@@ -1,0 +1,119 @@
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { argbToCss, Colors } from '../../../base/res';
+import type { SearchPageController } from '../controller';
+import { ACCENT_BLUE } from './recommendParts';
+import { ROOMS_TAB, USERS_TAB } from './resultActions';
+import { SearchResultRoom } from './SearchResultRoom';
+import { SearchResultUser } from './SearchResultUser';
+import { SearchStyles } from './SearchStyles';
+import { TAPPABLE_CLASS } from './styleSheet';
+
+const TABS = [ROOMS_TAB, USERS_TAB] as const;
+const TAB_BAR_HEIGHT = 44;
+
+/** The next tab for an arrow, Home or End key, or null for any other key. */
+export function tabForKey(key: string, current: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current + count - 1) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The results: a tab bar over the selected tab's list. Only that list exists, so switching
+ * builds the other one anew. The rooms tab is selected first; the pages do not swipe.
+ */
+export function SearchResult({ controller }: { controller: SearchPageController }): ReactNode {
+  const [selected, setSelected] = useState(0);
+  const baseId = useId();
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const tabId = (index: number) => `${baseId}-tab-${index}`;
+  const panelId = `${baseId}-panel`;
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = tabForKey(event.key, selected, TABS.length);
+    if (next === null) return;
+    event.preventDefault();
+    setSelected(next);
+    tabs.current[next]?.focus();
+  };
+
+  return (
+    <div data-testid="search-result" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SearchStyles />
+      <div
+        role="tablist"
+        data-testid="search-result-tabs"
+        onKeyDown={onKeyDown}
+        style={{ display: 'flex', height: TAB_BAR_HEIGHT, flex: 'none' }}
+      >
+        {TABS.map((label, index) => {
+          const isSelected = index === selected;
+          return (
+            <button
+              key={label}
+              ref={(element) => {
+                tabs.current[index] = element;
+              }}
+              type="button"
+              role="tab"
+              id={tabId(index)}
+              className={TAPPABLE_CLASS}
+              data-testid="search-result-tab"
+              aria-selected={isSelected}
+              aria-controls={isSelected ? panelId : undefined}
+              tabIndex={isSelected ? 0 : -1}
+              onClick={() => setSelected(index)}
+              style={{
+                position: 'relative',
+                flex: 1,
+                height: TAB_BAR_HEIGHT,
+                textAlign: 'center',
+                fontSize: 15,
+                fontWeight: isSelected ? 600 : 400,
+                color: argbToCss(isSelected ? ACCENT_BLUE : Colors.black),
+              }}
+            >
+              {label}
+              {isSelected && (
+                <span
+                  data-testid="search-result-tab-indicator"
+                  aria-hidden="true"
+                  style={{
+                    position: 'absolute',
+                    left: 'calc(50% - 10px)',
+                    bottom: 0,
+                    width: 20,
+                    height: 2,
+                    background: argbToCss(ACCENT_BLUE),
+                  }}
+                />
+              )}
+            </button>
+          );
+        })}
+      </div>
+      <div
+        role="tabpanel"
+        id={panelId}
+        aria-labelledby={tabId(selected)}
+        data-testid="search-result-panel"
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        {selected === 0 ? (
+          <SearchResultRoom key="rooms" controller={controller} />
+        ) : (
+          <SearchResultUser key="users" controller={controller} />
+        )}
+      </div>
+    </div>
+  );
+}
