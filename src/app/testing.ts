@@ -1,4 +1,5 @@
 import { ChannelEventCommonManager } from '../base/channel';
+import { resetPictureLogForTests } from '../base/widgets';
 import { NetManager } from '../base/network';
 import { BaseApp, EventBusManager, ModuleManager, ServiceCenter } from '../base_module';
 import { BuglyNxplume } from '../bugly_nxplume';
@@ -46,4 +47,5 @@ export function resetAllForTests(): void {
   ToastOverlay.resetForTests();
   Preferences.resetForTests();
   SearchHistoryCacheManager.resetForTests();
+  resetPictureLogForTests();
 }

@@ -1,9 +1,7 @@
 // Decodes what this module sends with a second, unrelated protobuf implementation (the buf CLI).
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { create } from '@bufbuild/protobuf';
+import { decodeElsewhere } from '../../host-sim/fixtures/decodeElsewhere';
 import {
   decode,
   encodeRequest,
@@ -12,22 +10,6 @@ import {
   RequestZVSearchSchema,
 } from './index';
 import type { PbRequest } from './index';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const buf = path.join(root, 'node_modules', '.bin', 'buf');
-
-function decodeElsewhere(typeName: string, payload: Uint8Array): unknown {
-  const json = execFileSync(
-    buf,
-    ['convert', root, '--type', typeName, '--from', '-#format=binpb', '--to', '-#format=json'],
-    {
-      cwd: root,
-      input: payload,
-      encoding: 'utf8',
-    },
-  );
-  return JSON.parse(json);
-}
 
 // A head as the host hands it over: uid 2^63−1, field 2 "android", and a field this schema lacks.
 const hostHead = () =>

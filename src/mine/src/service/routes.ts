@@ -1,7 +1,8 @@
+import { createElement } from 'react';
 import { isInteger, textForm } from '../../../platform/channel';
-import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
-import { placeholderRoute } from '../../../base_module';
+import { createPageRoute, type RouteArguments, type RouteFactory } from '../../../platform/navigator';
 import { MODULE_ROUTES } from '../../../platform/contract';
+import { MineFollowAndFansPage } from '../page';
 
 /** 2 = my fans, 1 = my follows. */
 export interface MineFansAndFollowArguments {
@@ -18,8 +19,12 @@ export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFol
   );
 }
 
-// The read integer is shown as an integer (a number's text form is a real).
-export const mineFansAndFollowRoute: RouteFactory = (settings, uniqueId) =>
-  placeholderRoute(settings, uniqueId, {
-    listType: BigInt(mineFansAndFollowArguments(settings.arguments).listType),
+/** A "listType" that is no integer fails here, before any page is built. */
+export const mineFansAndFollowRoute: RouteFactory = (settings, uniqueId) => {
+  const { listType } = mineFansAndFollowArguments(settings.arguments);
+  return createPageRoute({
+    settings,
+    uniqueId,
+    build: () => createElement(MineFollowAndFansPage, { listType }),
   });
+};

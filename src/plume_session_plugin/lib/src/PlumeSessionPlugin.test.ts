@@ -59,6 +59,20 @@ describe('the user-id cache', () => {
     expect(PlumeSessionPlugin.getUserId()).toBe(0n);
   });
 
+  it.each<[string, ChannelValue, bigint]>([
+    ['the host answers a user', { result: 0, data: BIG_ID }, BIG_ID],
+    ['the host names no user', { result: 0, data: null }, 0n],
+  ])('awaitUserId waits for the host while the cache holds 0: %s', async (_case, reply, expected) => {
+    sessionUid = reply;
+    await expect(PlumeSessionPlugin.awaitUserId()).resolves.toBe(expected);
+    expect(PlumeSessionPlugin.getUserId()).toBe(expected);
+    const asked = host.callsTo(CHANNEL, 'getSessionUid').length;
+    if (expected !== 0n) {
+      await expect(PlumeSessionPlugin.awaitUserId()).resolves.toBe(expected);
+      expect(host.callsTo(CHANNEL, 'getSessionUid')).toHaveLength(asked);
+    }
+  });
+
   it('is refreshed by "loginStatusChange", and the old id is kept until the answer comes', async () => {
     PlumeSessionPlugin.init();
     await settle();

@@ -54,6 +54,17 @@ export class PlumeSessionPlugin {
     return PlumeSessionPlugin._userId;
   }
 
+  /**
+   * The signed-in user's id; while the cache holds 0 it waits for the host's answer and caches
+   * it. 0 when the host names no signed-in user.
+   */
+  static async awaitUserId(): Promise<bigint> {
+    if (PlumeSessionPlugin._userId !== 0n) return PlumeSessionPlugin._userId;
+    const uid = await PlumeSessionPlugin.getSessionUid();
+    PlumeSessionPlugin._userId = uid ?? 0n;
+    return PlumeSessionPlugin._userId;
+  }
+
   static async addRecordToHistory(userId: bigint): Promise<void> {
     await channel.invokeMethod(SESSION_PLUGIN.method.addRecordToHistory, userId);
   }

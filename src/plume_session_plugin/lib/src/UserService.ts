@@ -14,6 +14,10 @@ export class UserService extends IUserService {
     return PlumeSessionPlugin.getUserId();
   }
 
+  awaitUserId(): Promise<bigint> {
+    return PlumeSessionPlugin.awaitUserId();
+  }
+
   addRecordToHistory(userId: bigint): Promise<void> {
     return PlumeSessionPlugin.addRecordToHistory(userId);
   }

@@ -1,0 +1,9 @@
+export {
+  FollowAndFansController,
+  RefreshControllerNotReadyError,
+  FOLLOWS,
+  FANS,
+  PAGE_SIZE,
+  MAX_VISITORS,
+  NETWORK_ERROR_TOAST,
+} from './FollowAndFansController';

@@ -1,0 +1,114 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { UiExtension } from '../../../base/extensions';
+import { argbToCss, Assets } from '../../../base/res';
+import { EmptyWidget, WtRootView } from '../../../base/widgets';
+import { VirtualList } from '../../../platform/list';
+import { useController, useRegistry } from '../../../platform/registry';
+import { FollowAndFansController } from '../controller';
+import { UserItemWidgetCreator, UserSearchBar } from '../widget';
+import { FansPageActions } from './fansPageActions';
+import {
+  fansPageItems,
+  itemHeight,
+  pageTitle,
+  SECTION_HEADER_HEIGHT,
+  type FansPageItem,
+} from './fansPageItems';
+
+export interface MineFollowAndFansPageProps {
+  /** 1 follows, 2 fans. */
+  listType: number;
+}
+
+interface PageParts {
+  listType: number;
+  controller: FollowAndFansController;
+  actions: FansPageActions;
+}
+
+/** The signed-in user's fans or follows, opened by the host as "MineFansAndFollowPage". */
+export function MineFollowAndFansPage({ listType }: MineFollowAndFansPageProps): ReactNode {
+  const registry = useRegistry();
+  const [parts] = useState<PageParts>(() => {
+    const controller = registry.put(new FollowAndFansController());
+    return { listType, controller, actions: new FansPageActions(listType, controller) };
+  });
+  useEffect(() => {
+    // Not awaited: a failed load ends its indicator and then reaches the crash guard.
+    void parts.controller.refreshList(parts.listType);
+    return () => {
+      if (
+        registry.isRegistered(FollowAndFansController) &&
+        registry.find(FollowAndFansController) === parts.controller
+      )
+        registry.delete(FollowAndFansController);
+    };
+  }, [parts, registry]);
+  return <WtRootView title={pageTitle(listType)} body={<FansPageBody {...parts} />} />;
+}
+
+function FansPageBody({ listType, controller, actions }: PageParts): ReactNode {
+  useController(FollowAndFansController);
+  const items = fansPageItems(listType, controller);
+  const list = (
+    <VirtualList
+      count={items.length}
+      itemHeight={(index) => itemHeight(items[index]!)}
+      renderItem={(index) => <FansPageEntry item={items[index]!} actions={actions} />}
+      label={pageTitle(listType)}
+      testId="fans-page-list"
+    />
+  );
+  return UiExtension.hyRefresher(list, controller.getRefreshController(), {
+    enablePullDown: true,
+    enablePullUp: controller.userList.length > 0,
+    onRefresh: () => void controller.refreshList(listType),
+    onLoading: () => void controller.loadMoreList(listType),
+    testId: 'fans-page-refresher',
+  });
+}
+
+function FansPageEntry({ item, actions }: { item: FansPageItem; actions: FansPageActions }): ReactNode {
+  switch (item.kind) {
+    case 'search':
+      return <UserSearchBar onTap={() => actions.openSearch()} />;
+    case 'header':
+      return (
+        <div
+          role="heading"
+          aria-level={2}
+          data-testid="fans-section-header"
+          style={{
+            height: SECTION_HEADER_HEIGHT,
+            paddingLeft: 16,
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 14,
+            color: argbToCss(0x4c000000),
+          }}
+        >
+          {item.text}
+        </div>
+      );
+    case 'user':
+      return UserItemWidgetCreator.createFansWidget(
+        item.user,
+        () => actions.tapAvatar(),
+        () => actions.chatWith(item.user),
+        () => actions.openUser(item.user),
+      );
+    case 'empty':
+      return (
+        <div
+          data-testid="fans-empty-area"
+          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {item.text !== null && (
+            <div style={{ width: 240, height: 160 }}>
+              <EmptyWidget image={Assets.userRelationEmpty} packageName="base" text={item.text} />
+            </div>
+          )}
+        </div>
+      );
+  }
+}

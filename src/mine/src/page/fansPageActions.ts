@@ -1,0 +1,48 @@
+import { ChannelEventCommonManager } from '../../../base/channel';
+import { NavigatorNxplume } from '../../../navigator_nxplume';
+import type { UserPlus } from '../../../tarselgen';
+import { FANS, type FollowAndFansController } from '../controller';
+
+export const FANS_USER_CLICK = 'EVENT_FANS_USER_CLICK';
+export const FOLLOW_USER_CLICK = 'EVENT_FOLLOW_USER_CLICK';
+export const FOLLOW_SEARCH_CLICK = 'EVENT_FOLLOW_SEARCH_CLICK';
+export const PROFILE_ROUTE = 'user/user_plus';
+export const CHAT_ROUTE = 'chat/private';
+export const RELATION_SEARCH_ROUTE = 'chat/relationship_search';
+
+// Nobody waits for an event or a pushed page; their failures end in the crash guard.
+function report(eventId: string): void {
+  void ChannelEventCommonManager.getInstance().reportBuriedEvent(eventId);
+}
+
+function push(route: string, args: Record<string, bigint | boolean>): void {
+  void NavigatorNxplume.push(route, args);
+}
+
+/** What the taps on the page do. */
+export class FansPageActions {
+  constructor(
+    private readonly _listType: number,
+    private readonly _controller: FollowAndFansController,
+  ) {}
+
+  /** A row: the click event, the visit, then the user's profile. */
+  openUser(userPlus: UserPlus): void {
+    report(this._listType === FANS ? FANS_USER_CLICK : FOLLOW_USER_CLICK);
+    this._controller.addVisitorHistory(userPlus);
+    push(PROFILE_ROUTE, { contact_id: userPlus.userId ?? 0n, is_from_plume: true });
+  }
+
+  /** A row's chat button: the private chat, no event. */
+  chatWith(userPlus: UserPlus): void {
+    push(CHAT_ROUTE, { contact_id: userPlus.userId ?? 0n, is_from_plume: true });
+  }
+
+  /** The avatar opens nothing. */
+  tapAvatar(): void {}
+
+  openSearch(): void {
+    report(FOLLOW_SEARCH_CLICK);
+    push(RELATION_SEARCH_ROUTE, { is_from_plume: true });
+  }
+}

@@ -1,0 +1,53 @@
+import type { UserPlus } from '../../../tarselgen';
+import { FANS, FOLLOWS, type FollowAndFansController } from '../controller';
+import { ROW_HEIGHT, SEARCH_BAR_HEIGHT } from '../widget';
+
+export const FANS_TITLE = '我的粉丝';
+export const FOLLOWS_TITLE = '我的关注';
+export const RECENT_VISITS = '最近访问';
+export const ALL_FOLLOWS = '全部关注';
+export const NO_FOLLOWS = '你还没有关注的人';
+export const NO_FANS = '还没有人关注你';
+export const SECTION_HEADER_HEIGHT = 32;
+export const EMPTY_AREA_HEIGHT = 500;
+
+/** One entry of the page's list, in the order shown. */
+export type FansPageItem =
+  | { kind: 'search' }
+  | { kind: 'header'; text: string }
+  | { kind: 'user'; user: UserPlus }
+  /** The empty area; its text only once the first answer has come. */
+  | { kind: 'empty'; text: string | null };
+
+export function pageTitle(listType: number): string {
+  return listType === FANS ? FANS_TITLE : FOLLOWS_TITLE;
+}
+
+const users = (list: UserPlus[]): FansPageItem[] => list.map((user) => ({ kind: 'user', user }));
+
+/** What the page lists for the controller's state. */
+export function fansPageItems(listType: number, controller: FollowAndFansController): FansPageItem[] {
+  const { userList, visitorList, isLoaded } = controller;
+  if (listType !== FOLLOWS) {
+    return userList.length > 0 ? users(userList) : [{ kind: 'empty', text: isLoaded ? NO_FANS : null }];
+  }
+  const items: FansPageItem[] = [];
+  if (userList.length > 0) items.push({ kind: 'search' });
+  if (visitorList.length > 0) items.push({ kind: 'header', text: RECENT_VISITS }, ...users(visitorList));
+  if (userList.length > 0) items.push({ kind: 'header', text: ALL_FOLLOWS }, ...users(userList));
+  else items.push({ kind: 'empty', text: isLoaded ? NO_FOLLOWS : null });
+  return items;
+}
+
+export function itemHeight(item: FansPageItem): number {
+  switch (item.kind) {
+    case 'search':
+      return SEARCH_BAR_HEIGHT;
+    case 'header':
+      return SECTION_HEADER_HEIGHT;
+    case 'user':
+      return ROW_HEIGHT;
+    case 'empty':
+      return EMPTY_AREA_HEIGHT;
+  }
+}

@@ -1,0 +1,23 @@
+export type { MineFollowAndFansPageProps } from './MineFollowAndFansPage';
+export { MineFollowAndFansPage } from './MineFollowAndFansPage';
+export {
+  FansPageActions,
+  FANS_USER_CLICK,
+  FOLLOW_USER_CLICK,
+  FOLLOW_SEARCH_CLICK,
+  PROFILE_ROUTE,
+  CHAT_ROUTE,
+  RELATION_SEARCH_ROUTE,
+} from './fansPageActions';
+export type { FansPageItem } from './fansPageItems';
+export {
+  fansPageItems,
+  itemHeight,
+  pageTitle,
+  FANS_TITLE,
+  FOLLOWS_TITLE,
+  RECENT_VISITS,
+  ALL_FOLLOWS,
+  NO_FOLLOWS,
+  NO_FANS,
+} from './fansPageItems';

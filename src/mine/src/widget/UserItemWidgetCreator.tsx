@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { argbToCss } from '../../../base/res';
+import type { UserPlus } from '../../../tarselgen';
+import { UserItemWidget } from './UserItemWidget';
+
+export const CHAT_TEXT = '聊天';
+export const CHAT_BLUE = 0xff3dbeff;
+
+/** The row's chat button; its name says whom it opens a chat with. */
+function ChatButton({ name }: { name: string }): ReactElement {
+  return (
+    <button
+      type="button"
+      data-testid="user-item-chat"
+      aria-label={name ? `和${name}${CHAT_TEXT}` : CHAT_TEXT}
+      style={{
+        width: 72,
+        height: 28,
+        boxSizing: 'border-box',
+        padding: 0,
+        border: `0.5px solid ${argbToCss(CHAT_BLUE)}`,
+        borderRadius: 14,
+        background: 'transparent',
+        color: argbToCss(CHAT_BLUE),
+        fontSize: 12,
+        cursor: 'pointer',
+      }}
+    >
+      {CHAT_TEXT}
+    </button>
+  );
+}
+
+export const UserItemWidgetCreator = {
+  /** A row for userPlus, with defaults for every missing part. */
+  createFansWidget(
+    userPlus: UserPlus,
+    onAvatarTap: () => void,
+    onActionTap: () => void,
+    onItemTap: () => void,
+  ): ReactElement {
+    const user = userPlus.user;
+    const name = user?.name ?? '';
+    return (
+      <UserItemWidget
+        userId={userPlus.userId ?? 0n}
+        url={user?.portrait?.thumb?.file ?? null}
+        gender={Number(user?.gender ?? 0n)}
+        name={name}
+        age={user?.age === null || user?.age === undefined ? -1 : Number(user.age)}
+        idText={`ID：${userPlus.waveband ?? ''}`}
+        actionView={<ChatButton name={name} />}
+        onAvatarTap={onAvatarTap}
+        onActionTap={onActionTap}
+        onItemTap={onItemTap}
+      />
+    );
+  },
+};
