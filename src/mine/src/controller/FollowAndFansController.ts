@@ -149,10 +149,6 @@ export class FollowAndFansController extends Controller {
         if (kind === 'more') refresh.loadFailed();
         return;
       }
-      if (!(reply instanceof Uint8Array))
-        throw new TypeError(
-          `reqPbData ${PB_OP_RELATED_USER_LIST}: the answer is not bytes: ${textForm(reply)}`,
-        );
       const response = decode(ResponseZVRelatedUserListSchema, reply);
       if (hasPrompt(response)) NetManager.instance.parsePBPrompt(promptOf(response));
       const users = response.users.map((user) => this.pbUserToUserPlus(user));

@@ -1,14 +1,12 @@
 import { ChannelEventCommonManager } from '../../../base/channel';
 import { NavigatorNxplume } from '../../../navigator_nxplume';
+import { HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
 import type { UserPlus } from '../../../tarselgen';
 import { FANS, type FollowAndFansController } from '../controller';
 
 export const FANS_USER_CLICK = 'EVENT_FANS_USER_CLICK';
 export const FOLLOW_USER_CLICK = 'EVENT_FOLLOW_USER_CLICK';
 export const FOLLOW_SEARCH_CLICK = 'EVENT_FOLLOW_SEARCH_CLICK';
-export const PROFILE_ROUTE = 'user/user_plus';
-export const CHAT_ROUTE = 'chat/private';
-export const RELATION_SEARCH_ROUTE = 'chat/relationship_search';
 
 // Nobody waits for an event or a pushed page; their failures end in the crash guard.
 function report(eventId: string): void {
@@ -30,12 +28,12 @@ export class FansPageActions {
   openUser(userPlus: UserPlus): void {
     report(this._listType === FANS ? FANS_USER_CLICK : FOLLOW_USER_CLICK);
     this._controller.addVisitorHistory(userPlus);
-    push(PROFILE_ROUTE, { contact_id: userPlus.userId ?? 0n, is_from_plume: true });
+    push(HOST_ROUTES.userPlus.path, { contact_id: userPlus.userId ?? 0n, [IS_FROM_PLUME]: true });
   }
 
   /** A row's chat button: the private chat, no event. */
   chatWith(userPlus: UserPlus): void {
-    push(CHAT_ROUTE, { contact_id: userPlus.userId ?? 0n, is_from_plume: true });
+    push(HOST_ROUTES.privateChat.path, { contact_id: userPlus.userId ?? 0n, [IS_FROM_PLUME]: true });
   }
 
   /** The avatar opens nothing. */
@@ -43,6 +41,6 @@ export class FansPageActions {
 
   openSearch(): void {
     report(FOLLOW_SEARCH_CLICK);
-    push(RELATION_SEARCH_ROUTE, { is_from_plume: true });
+    push(HOST_ROUTES.relationshipSearch.path, { [IS_FROM_PLUME]: true });
   }
 }

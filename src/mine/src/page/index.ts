@@ -1,14 +1,6 @@
 export type { MineFollowAndFansPageProps } from './MineFollowAndFansPage';
 export { MineFollowAndFansPage } from './MineFollowAndFansPage';
-export {
-  FansPageActions,
-  FANS_USER_CLICK,
-  FOLLOW_USER_CLICK,
-  FOLLOW_SEARCH_CLICK,
-  PROFILE_ROUTE,
-  CHAT_ROUTE,
-  RELATION_SEARCH_ROUTE,
-} from './fansPageActions';
+export { FansPageActions, FANS_USER_CLICK, FOLLOW_USER_CLICK, FOLLOW_SEARCH_CLICK } from './fansPageActions';
 export type { FansPageItem } from './fansPageItems';
 export {
   fansPageItems,
