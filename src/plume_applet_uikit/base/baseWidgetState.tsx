@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageObserver, PageRoute } from '../../platform/navigator';
+import type { ControllerType } from '../../platform/registry';
 import { type AppletDialog, type Color, currentPageContext, type PageContext } from '../dialog';
 import type { PageBackPressListener } from '../manager';
 import { type AbstractAttribute, defaultPageAttributes } from './abstractAttribute';
@@ -147,6 +148,17 @@ export abstract class BaseWidgetState<
     this._mounted = false;
     // A dialog must not outlive its page.
     this.loadingDialog?.dismiss();
+  }
+
+  /** Takes the page's controller out of the registry, unless another has taken its place. */
+  protected removeController(): void {
+    const controller = this._controller;
+    if (controller === undefined) return;
+    const registry = this._env('removeController').registry;
+    const type = controller.constructor as ControllerType<C>;
+    const tag = this.getControllerTag();
+    if (registry.isRegistered(type, tag) && registry.find(type, tag) === controller)
+      registry.delete(type, tag);
   }
 
   /** Rebuilds the page if it is still mounted. */

@@ -103,6 +103,11 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
     }, FOCUS_REQUEST_DELAY_MS);
   }
 
+  /** Changes when a search starts; the field shows the keyword after each. */
+  get searchGeneration(): number {
+    return this._searchGeneration;
+  }
+
   getRefreshRoomController(): RefreshController {
     if (this._refreshRoomController === undefined)
       throw new RefreshControllerNotReadyError('getRefreshRoomController');

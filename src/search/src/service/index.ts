@@ -1,4 +1,3 @@
 export { SearchService } from './SearchService';
 export { SearchModule } from './SearchModule';
-export type { SearchPageArguments } from './routes';
-export { searchPageArguments, searchPageRoute } from './routes';
+export { searchPageRoute, searchSections } from './routes';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteArguments } from '../../../platform/navigator';
-import { searchPageArguments, searchPageRoute } from './routes';
+import { searchPageArguments } from '../page';
+import { searchPageRoute } from './routes';
 
 describe('"searchPage" arguments', () => {
   it.each<[string, RouteArguments, string]>([

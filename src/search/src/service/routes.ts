@@ -1,19 +1,23 @@
-import { textForm } from '../../../platform/channel';
-import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
-import { placeholderRoute } from '../../../base_module';
-import { MODULE_ROUTES } from '../../../platform/contract';
+import { createElement } from 'react';
+import { createPageRoute, type RouteFactory } from '../../../platform/navigator';
+import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
+import { SearchPage, type SearchSections } from '../page';
 
-export interface SearchPageArguments {
-  readonly source: string;
-}
+const NO_SECTION = () => null;
 
-/** "source" defaults to "" when absent; a non-text fails with a TypeError. */
-export function searchPageArguments(args: RouteArguments): SearchPageArguments {
-  const source = args?.['source'] ?? null;
-  if (source === null) return { source: '' };
-  if (typeof source === 'string') return { source };
-  throw new TypeError(`${MODULE_ROUTES.search.name}: "source" is not a text: ${textForm(source)}`);
-}
+/** The body's result and recommendation views. */
+export const searchSections: SearchSections = {
+  result: NO_SECTION,
+  recommendAnchor: NO_SECTION,
+  recommendRoom: NO_SECTION,
+};
 
-export const searchPageRoute: RouteFactory = (settings, uniqueId) =>
-  placeholderRoute(settings, uniqueId, { ...searchPageArguments(settings.arguments) });
+/** Reads "source" when the route is built, so a non-text fails the construction. */
+export const searchPageRoute: RouteFactory = (settings, uniqueId) => {
+  const page = new SearchPage(settings.arguments, searchSections);
+  return createPageRoute({
+    settings,
+    uniqueId,
+    build: () => createElement(BaseStatefulWidgetView, { widget: page }),
+  });
+};

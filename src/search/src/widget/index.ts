@@ -3,3 +3,21 @@ export { SearchRecommendRoom, ROOM_TITLE } from './SearchRecommendRoom';
 export { SearchResult } from './SearchResult';
 export { LiveWave } from './LiveWave';
 export type { LiveWaveProps } from './LiveWave';
+export { SearchBar, SEARCH_HINT, CANCEL_TEXT, SEARCH_MAX_CHARACTERS } from './SearchBar';
+export type { SearchBarProps } from './SearchBar';
+export { SearchHistory, HISTORY_TITLE, CLEAR_HISTORY_LABEL } from './SearchHistory';
+export {
+  SearchPageScope,
+  useSearchController,
+  useSearchPageTag,
+  OutsideSearchPageError,
+} from './searchPageScope';
+export {
+  SearchUnderlineTabIndicator,
+  _UnderlinePainter,
+  INDICATOR_DRAWN_WIDTH,
+  lerpColor,
+  paintedBounds,
+} from './SearchUnderlineTabIndicator';
+export type { BorderSide, EdgeInsets, PaintedLine, Rect } from './SearchUnderlineTabIndicator';
+export { characterCount, limitedText } from './textLimit';
