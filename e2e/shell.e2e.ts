@@ -11,8 +11,24 @@ test('the simulator frames the module, opens a route with its arguments and pops
   const frame = page.frameLocator('[data-testid="module-frame"]');
   const shown = frame.locator('[data-testid="container-page"][data-phase="top"]');
   await expect(shown).toHaveAttribute('data-route-name', 'searchPage');
-  await expect(shown).toContainText('searchPage');
-  await expect(shown).toContainText('abc');
+  await expect(shown.getByTestId('search-field')).toBeVisible();
+  // The page reports its view with the "source" it was opened with.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__sim?.traffic ?? [])
+          .filter((r) => r.message.type === 'call' && r.method === 'reportBuriedEvent')
+          .map((r) => {
+            const args = (r.message.type === 'call' ? r.message.args : null) as { data?: string } | null;
+            const event = JSON.parse(args?.data ?? 'null') as { eventId: string; properties: string };
+            return event.eventId === '$AppViewScreen'
+              ? (JSON.parse(event.properties) as { source: string }).source
+              : null;
+          })
+          .filter((source) => source !== null),
+      ),
+    )
+    .toEqual(['abc']);
 
   const opened = page.locator(
     '[data-testid="traffic-row"][data-channel="plume_container"][data-method="openPage"]',

@@ -2,14 +2,13 @@ import { createElement } from 'react';
 import { createPageRoute, type RouteFactory } from '../../../platform/navigator';
 import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
 import { SearchPage, type SearchSections } from '../page';
-
-const NO_SECTION = () => null;
+import { SearchRecommendAnchor, SearchRecommendRoom, SearchResult } from '../widget';
 
 /** The body's result and recommendation views. */
 export const searchSections: SearchSections = {
-  result: NO_SECTION,
-  recommendAnchor: NO_SECTION,
-  recommendRoom: NO_SECTION,
+  result: SearchResult,
+  recommendAnchor: SearchRecommendAnchor,
+  recommendRoom: SearchRecommendRoom,
 };
 
 /** Reads "source" when the route is built, so a non-text fails the construction. */
