@@ -30,6 +30,7 @@ test('the simulator frames the module, opens a route with its arguments and pops
     )
     .toEqual(['abc']);
 
+  await page.getByTestId('traffic-chatty').check();
   const opened = page.locator(
     '[data-testid="traffic-row"][data-channel="plume_container"][data-method="openPage"]',
   );

@@ -2,13 +2,13 @@ import { createElement, type ComponentType } from 'react';
 import type { BackendState } from '../backend';
 import type { FakeHost } from '../core';
 import { FaultPanel } from './FaultPanel';
-import { Inspector } from './Inspector';
 import { FpmPanel } from './panels/fpmPanel';
 import { LiveRoomPanel } from './panels/liveRoomPanel';
 import { NetPanel } from './panels/netPanel';
 import { PluginPanel } from './panels/pluginPanel';
 import type { Simulator } from './simulator';
 import type { TabId } from './tabs';
+import { TrafficTab } from './traffic/TrafficTab';
 import { AnalyticsTable, CrashTable, LogTable, MonitorTable } from './Tables';
 
 /** What a section of a tool tab gets to work with. */
@@ -35,8 +35,8 @@ export const panels: SimPanel[] = [
   {
     id: 'traffic',
     tab: 'traffic',
-    title: 'Traffic',
-    Component: ({ sim }) => createElement(Inspector, { sim }),
+    title: 'Calls and replies',
+    Component: ({ sim }) => createElement(TrafficTab, { sim }),
   },
   { id: 'logs', tab: 'logs', title: 'Log lines', Component: ({ sim }) => createElement(LogTable, { sim }) },
   {

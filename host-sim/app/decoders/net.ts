@@ -11,7 +11,7 @@ import {
 import { asTextKeyedMap, isInteger, textForm, type ChannelValue } from '../../../src/platform/channel';
 import { encodeJsonPlain } from '../../../src/tarselgen';
 import { answerOpOf } from '../../backend/net';
-import type { PayloadDecoder } from './index';
+import type { PayloadDecoder, PayloadPart } from './index';
 import { NET } from '../../../src/platform/contract';
 
 const MESSAGES: Readonly<Record<number, { request: DescMessage; response: DescMessage }>> = {
@@ -110,3 +110,16 @@ const idlRequests: PayloadDecoder = {
 };
 
 export const netDecoders: readonly PayloadDecoder[] = [pbRequests, head, idlRequests];
+
+/** The protobuf schema of bytes on "net_nxplume", told by the call they belong to. */
+export function protobufSchemaOf(
+  method: string,
+  callArgs: ChannelValue,
+  part: PayloadPart,
+): DescMessage | undefined {
+  if (method === NET.method.getPbHead) return part === 'result' ? HeadSchema : undefined;
+  if (method !== NET.method.reqPbData) return undefined;
+  const op = asTextKeyedMap(callArgs)?.op;
+  const messages = isInteger(op) ? MESSAGES[Number(op)] : undefined;
+  return part === 'args' ? messages?.request : messages?.response;
+}

@@ -1,0 +1,4 @@
+export type { Direction, LoggedMessage, LineProblem } from './jsonLines';
+export { toJsonLine, toJsonLines, parseJsonLines } from './jsonLines';
+export type { Exchange, Outcome } from './exchanges';
+export { pairExchanges } from './exchanges';
