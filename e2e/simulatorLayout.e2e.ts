@@ -56,15 +56,21 @@ test('a tall phone shrinks to the window and keeps its WebView size', async ({ p
   await expect(phone).toHaveAttribute('data-scale', '1.000');
 });
 
-test('the page never scrolls as a whole: the tab panel scrolls on its own', async ({ page }) => {
+test('the page never scrolls as a whole: the lists scroll on their own', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 640 });
   await openSimulator(page);
   for (let i = 0; i < 3; i++) {
     await page.getByTestId('open-livePlayOrderList').click();
     await expect(moduleFrame(page).getByTestId('order-panel')).toBeVisible();
     await page.getByTestId('pop-page').click();
+    await expect(moduleFrame(page).getByTestId('order-panel')).toHaveCount(0);
   }
-  const panel = page.getByRole('tabpanel');
-  await expect.poll(() => panel.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);
+  const overflows = (selector: string) =>
+    page.locator(selector).evaluate((el) => el.scrollHeight > el.clientHeight + 100);
+  await page.getByTestId('traffic-chatty').check();
+  await expect.poll(() => overflows('.traffic-list')).toBe(true);
+  await page.getByRole('tab', { name: 'Logs' }).click();
+  await expect.poll(() => overflows('[role="tabpanel"]')).toBe(true);
   const pageScroll = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
   expect(pageScroll).toBeLessThanOrEqual(0);
 });
