@@ -1,12 +1,11 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { viewLayerAliases } from './view-layer.config.ts';
 
-// The module bundle a native host loads in its WebView: relative paths, class names kept
-// (some classes report their names as data).
+// The module bundle a native host loads in its WebView: relative paths, Preact under the React API.
 export default defineConfig({
   root: 'src',
   base: './',
-  plugins: [react()],
+  resolve: { alias: viewLayerAliases },
   build: {
     outDir: '../dist/module',
     emptyOutDir: true,

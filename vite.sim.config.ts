@@ -1,9 +1,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import { DEMO_PICTURES, demoPicture } from './host-sim/backend/pictures.ts';
+import { viewLayerAliases } from './view-layer.config.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const moduleDist = path.join(root, 'dist/module');
@@ -70,7 +70,8 @@ function simulatorLayout(): Plugin {
 export default defineConfig({
   root,
   appType: 'mpa',
-  plugins: [react(), simulatorLayout()],
+  resolve: { alias: viewLayerAliases },
+  plugins: [simulatorLayout()],
   build: {
     outDir: 'dist/sim',
     emptyOutDir: true,

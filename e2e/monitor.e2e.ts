@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { FPM } from '../src/platform/contract';
+import { CONTAINER, FPM, SESSION_PLUGIN } from '../src/platform/contract';
 
 async function openSimulator(page: Page): Promise<void> {
   await page.goto('/');
@@ -12,13 +12,21 @@ function moduleFrame(page: Page): Frame {
   return frame;
 }
 
-test('"getCloudConfig" is the first message the module sends', async ({ page }) => {
+test('"getCloudConfig" is the first message the module sends, then the root\'s start-up calls', async ({
+  page,
+}) => {
   await openSimulator(page);
-  const first = await page.evaluate(() => {
-    const record = (window.__sim?.traffic ?? []).find((r) => r.direction === 'toHost');
-    return record && { channel: record.channel, method: record.method, type: record.message.type };
-  });
-  expect(first).toEqual({ channel: FPM.name, method: FPM.method.getCloudConfig, type: 'call' });
+  const sent = await page.evaluate(() =>
+    (window.__sim?.traffic ?? [])
+      .filter((r) => r.direction === 'toHost' && r.message.type === 'call')
+      .slice(0, 3)
+      .map((r) => `${r.channel}/${r.method}`),
+  );
+  expect(sent).toEqual([
+    `${FPM.name}/${FPM.method.getCloudConfig}`,
+    `${SESSION_PLUGIN.name}/${SESSION_PLUGIN.method.getSessionUid}`,
+    `${CONTAINER.name}/${CONTAINER.method.containerReady}`,
+  ]);
 });
 
 test('opening then popping a page reports its frame rate in the monitor table', async ({ page }) => {

@@ -76,13 +76,13 @@ export function FaultPanel({ host }: { host: FakeHost }) {
       <input
         data-testid="fault-channel"
         value={channel}
-        onChange={(e) => setChannel(e.target.value)}
+        onChange={(e) => setChannel(e.currentTarget.value)}
         aria-label="channel"
       />
       <input
         data-testid="fault-method"
         value={method}
-        onChange={(e) => setMethod(e.target.value)}
+        onChange={(e) => setMethod(e.currentTarget.value)}
         placeholder="method (all)"
         aria-label="method"
       />
@@ -90,7 +90,7 @@ export function FaultPanel({ host }: { host: FakeHost }) {
         data-testid="fault-preset"
         value=""
         onChange={(e) => {
-          const preset = FAULT_PRESETS.find((p) => p.label === e.target.value);
+          const preset = FAULT_PRESETS.find((p) => p.label === e.currentTarget.value);
           if (!preset) return;
           setKind(preset.kind);
           setValue(preset.value);
@@ -105,7 +105,7 @@ export function FaultPanel({ host }: { host: FakeHost }) {
       <select
         data-testid="fault-kind"
         value={kind}
-        onChange={(e) => setKind(e.target.value as Fault['kind'])}
+        onChange={(e) => setKind(e.currentTarget.value as Fault['kind'])}
         aria-label="kind"
       >
         {KINDS.map((k) => (
@@ -115,7 +115,7 @@ export function FaultPanel({ host }: { host: FakeHost }) {
       <input
         data-testid="fault-value"
         value={value}
-        onChange={(e) => setValue(e.target.value)}
+        onChange={(e) => setValue(e.currentTarget.value)}
         placeholder="code / ms / JSON"
         aria-label="value"
       />

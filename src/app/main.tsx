@@ -38,11 +38,17 @@ export function main(env: AppEnvironment): void {
   }, env.errorTarget);
 }
 
-/** React attaches the root in a later task, after the monitor's first request. */
+/**
+ * The root's first build runs in a later task, so the monitor's request for its
+ * configuration (sent in a microtask) is the first message the module sends.
+ */
 function startRoot(mount: Element): void {
-  createRoot(mount).render(
-    <BuildErrorBoundary>
-      <MyApp />
-    </BuildErrorBoundary>,
+  const root = createRoot(mount);
+  setTimeout(() =>
+    root.render(
+      <BuildErrorBoundary>
+        <MyApp />
+      </BuildErrorBoundary>,
+    ),
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, isValidElement } from 'react';
+import { isValidElement } from 'react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type Fault, type FakeHost } from '../../host-sim/core';
 import { Fpm } from '../fpm_nxplume';

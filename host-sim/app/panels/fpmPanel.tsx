@@ -63,7 +63,7 @@ export function FpmPanel({ backend, setting }: FpmPanelProps) {
           <select
             data-testid="fpm-answer"
             value={choice.kind}
-            onChange={(e) => setAnswer(e.target.value as AnswerKind)}
+            onChange={(e) => setAnswer(e.currentTarget.value as AnswerKind)}
           >
             {ANSWERS.map(([kind, label]) => (
               <option key={kind} value={kind}>
@@ -79,7 +79,7 @@ export function FpmPanel({ backend, setting }: FpmPanelProps) {
               data-testid={`fpm-flag-${key}`}
               disabled={choice.kind !== 'flags'}
               value={flags[key]}
-              onChange={(e) => setFlag(key, e.target.value as FlagValue)}
+              onChange={(e) => setFlag(key, e.currentTarget.value as FlagValue)}
             >
               {FLAG_VALUES.map((value) => (
                 <option key={value} value={value}>

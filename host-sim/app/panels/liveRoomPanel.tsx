@@ -22,10 +22,10 @@ export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
   const room = net.room;
   const [viewer, setViewer] = useState<Viewer>('noSeat');
   const [outcome, setOutcome] = useState('');
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [, refresh] = useReducer((n: number, _: void) => n + 1, 0);
   useEffect(() => net.orders.subscribe(refresh), [net]);
   // Seats and the live id change with the other panels' controls, which all send something.
-  useEffect(() => host.onTraffic(refresh), [host]);
+  useEffect(() => host.onTraffic(() => refresh()), [host]);
 
   const send = (channel: string, method: string, args: Parameters<FakeHost['call']>[2]): void => {
     host.call(channel, method, args).then(
@@ -59,7 +59,7 @@ export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
         <select
           data-testid="live-room-viewer"
           value={viewer}
-          onChange={(e) => setViewer(e.target.value as Viewer)}
+          onChange={(e) => setViewer(e.currentTarget.value as Viewer)}
         >
           {VIEWERS.map((v) => (
             <option key={v} value={v}>

@@ -25,7 +25,7 @@ export function NetPanel({ state }: NetPanelProps) {
             type="checkbox"
             data-testid={`net-fault-${name}`}
             checked={faults[name]}
-            onChange={(e) => state.setFault(name, e.target.checked)}
+            onChange={(e) => state.setFault(name, e.currentTarget.checked)}
           />
           {label}
         </label>
@@ -36,7 +36,7 @@ export function NetPanel({ state }: NetPanelProps) {
           data-testid="net-rooms-first"
           checked={moduleOrder !== null && moduleOrder !== 0n}
           disabled={moduleOrder === null}
-          onChange={(e) => state.setModuleOrder(e.target.checked ? 1n : 0n)}
+          onChange={(e) => state.setModuleOrder(e.currentTarget.checked ? 1n : 0n)}
         />
         recommended rooms above anchors
       </label>
@@ -45,7 +45,7 @@ export function NetPanel({ state }: NetPanelProps) {
           type="checkbox"
           data-testid="net-module-order-absent"
           checked={moduleOrder === null}
-          onChange={(e) => state.setModuleOrder(e.target.checked ? null : 0n)}
+          onChange={(e) => state.setModuleOrder(e.currentTarget.checked ? null : 0n)}
         />
         recommendations without "moduleOrder"
       </label>

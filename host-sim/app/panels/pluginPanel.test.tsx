@@ -57,7 +57,7 @@ describe('PluginPanel', () => {
 
   it('shows the module refusing a bad argument', async () => {
     render(<PluginPanel host={host} state={state} />);
-    fireEvent.change(screen.getByTestId('plugin-unfollow-id'), { target: { value: 'abc' } });
+    fireEvent.input(screen.getByTestId('plugin-unfollow-id'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByTestId('plugin-unfollow'));
     await waitFor(() =>
       expect(screen.getByTestId('plugin-panel-outcome').textContent).toMatch(

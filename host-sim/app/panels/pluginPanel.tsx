@@ -28,7 +28,11 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
     <section data-testid="plugin-panel">
       <label>
         orderId{' '}
-        <input data-testid="plugin-order-id" value={orderId} onChange={(e) => setOrderId(e.target.value)} />
+        <input
+          data-testid="plugin-order-id"
+          value={orderId}
+          onChange={(e) => setOrderId(e.currentTarget.value)}
+        />
       </label>
       <button
         data-testid="plugin-order-done"
@@ -74,7 +78,7 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
         <input
           data-testid="plugin-unfollow-id"
           value={unfollowId}
-          onChange={(e) => setUnfollowId(e.target.value)}
+          onChange={(e) => setUnfollowId(e.currentTarget.value)}
         />
       </label>
       <button

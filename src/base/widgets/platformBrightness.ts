@@ -19,5 +19,5 @@ const read = (): Brightness => (darkQuery()?.matches ? 'dark' : 'light');
 
 /** The platform brightness as the browser reports it; light where it cannot tell. */
 export function usePlatformBrightness(): Brightness {
-  return useSyncExternalStore(subscribe, read, () => 'light');
+  return useSyncExternalStore(subscribe, read);
 }

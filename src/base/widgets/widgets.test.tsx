@@ -107,8 +107,8 @@ describe('EmptyWidget', () => {
 
 describe('IconFont', () => {
   it.each([
-    { dir: 'ltr', mirrored: undefined },
-    { dir: 'rtl', mirrored: 'true' },
+    { dir: 'ltr' as const, mirrored: undefined },
+    { dir: 'rtl' as const, mirrored: 'true' },
   ])('in $dir text is mirrored: $mirrored', ({ dir, mirrored }) => {
     render(
       <div dir={dir}>

@@ -14,7 +14,7 @@ interface State {
 export class BuildErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
+  static override getDerivedStateFromError(): State {
     return { failed: true };
   }
 

@@ -60,11 +60,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     testId = 'smart-refresher',
   } = props;
   const machine = controller.machine;
-  const snapshot: RefreshSnapshot = useSyncExternalStore(
-    machine.subscribe,
-    machine.getSnapshot,
-    machine.getSnapshot,
-  );
+  const snapshot: RefreshSnapshot = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
   // The ref scrolls the content; the state hands the element to lists that build lazily.
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -105,7 +101,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     machine.dragEnd();
   };
   // A drag that ends over an item must not also tap it.
-  const onClickCapture = (event: ReactMouseEvent) => {
+  const onClickCapture = (event: ReactMouseEvent<HTMLDivElement>) => {
     if (!suppressClick.current) return;
     suppressClick.current = false;
     event.stopPropagation();

@@ -38,11 +38,7 @@ export function useController<T extends Controller>(type: ControllerType<T>, tag
 /** The controller's version as of this render; the calling view rebuilds on its `update()`. */
 function useControllerVersion(controller: Controller): number {
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.version,
-    () => controller.version,
-  );
+  return useSyncExternalStore(subscribe, () => controller.version);
 }
 
 /**
@@ -65,11 +61,7 @@ export function useOnEachBuild(controller: Controller, onBuild: () => void): voi
 /** The observable's current value; the calling view rebuilds when it changes. */
 export function useObservable<T>(observable: Observable<T>): T {
   const subscribe = useCallback((onChange: () => void) => observable.listen(onChange), [observable]);
-  return useSyncExternalStore(
-    subscribe,
-    () => observable.value,
-    () => observable.value,
-  );
+  return useSyncExternalStore(subscribe, () => observable.value);
 }
 
 export interface ControllerBuilderProps<T extends Controller> {

@@ -27,7 +27,6 @@ export function ToastOverlayView({
   const toasts = useSyncExternalStore(
     (onChange) => overlay.subscribe(onChange),
     () => overlay.toasts,
-    () => overlay.toasts,
   );
   return (
     <>

@@ -16,7 +16,7 @@ export function BaseStatefulWidgetView({ widget }: { widget: BaseStatefulWidget 
   const environment = usePageEnvironment();
   const route = environment.usePageRoute();
   const [state, setState] = useState<BaseWidgetState | null>(null);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [, rebuild] = useReducer((count: number, _: void) => count + 1, 0);
 
   useLayoutEffect(() => {
     const created: BaseWidgetState = widget.createState();

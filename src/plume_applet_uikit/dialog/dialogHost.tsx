@@ -9,7 +9,6 @@ export function DialogHost({ stack }: { stack: DialogStack }): ReactNode {
   const routes = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
     () => stack.routes,
-    () => stack.routes,
   );
   return (
     <>

@@ -16,11 +16,7 @@ export interface OrderPanelProps {
 /** Rebuilds the calling view on every notification of the controller. */
 function useNotifications(controller: LivePlayerOrderController): void {
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  useSyncExternalStore(
-    subscribe,
-    () => controller.version,
-    () => controller.version,
-  );
+  useSyncExternalStore(subscribe, () => controller.version);
 }
 
 /** The half window: a transparent area that closes the panel on tap, over the white panel. */

@@ -1,4 +1,4 @@
-import { isValidElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { RouteArguments } from '../../../platform/navigator';
 import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
@@ -12,8 +12,9 @@ describe('"livePlayOrderList" route', () => {
   ])('with %s slides the order panel up in 500 ms', (_case, args) => {
     const route = livePlayOrderListRoute({ name: 'livePlayOrderList', arguments: args }, 'u1');
     expect(route?.transition).toEqual({ kind: 'slideUp', forwardMs: 500, reverseMs: 300 });
-    const page = route?.build();
-    expect(isValidElement(page) && page.type === BaseStatefulWidgetView).toBe(true);
-    expect((page as { props: { widget: unknown } }).props.widget).toBeInstanceOf(LivePlayOrderView);
+    const page = route?.build() as ReactElement<{ widget: unknown }>;
+    expect(isValidElement(page)).toBe(true);
+    expect(page.type).toBe(BaseStatefulWidgetView);
+    expect(page.props.widget).toBeInstanceOf(LivePlayOrderView);
   });
 });
