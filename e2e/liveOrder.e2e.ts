@@ -104,6 +104,12 @@ test('the panel slides in, shows seats and orders, switches seats and completes 
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
   const playWay = (await rows.first().getByTestId('order-play-way').textContent()) ?? '';
+  // A slow server keeps the loading dialog up long enough to read it.
+  await page.getByTestId('fault-channel').fill('net_nxplume');
+  await page.getByTestId('fault-method').fill('reqIDLData');
+  await page.getByTestId('fault-kind').selectOption('delay');
+  await page.getByTestId('fault-value').fill('600');
+  await page.getByTestId('fault-apply').click();
   await rows.first().getByTestId('order-complete').click();
   await expect(frame.getByTestId('applet-dialog-box')).toBeVisible();
   await expect(frame.getByTestId('applet-dialog-text')).toHaveText('正在加载中...');
