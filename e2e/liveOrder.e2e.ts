@@ -105,8 +105,9 @@ test('the panel slides in, shows seats and orders, switches seats and completes 
   const before = await rows.count();
   const playWay = (await rows.first().getByTestId('order-play-way').textContent()) ?? '';
   // A slow server keeps the loading dialog up long enough to read it.
-  await page.getByTestId('fault-channel').fill('net_nxplume');
-  await page.getByTestId('fault-method').fill('reqIDLData');
+  await page.getByRole('tab', { name: 'Faults' }).click();
+  await page.getByTestId('fault-channel').fill(NET.name);
+  await page.getByTestId('fault-method').fill(NET.method.reqIDLData);
   await page.getByTestId('fault-kind').selectOption('delay');
   await page.getByTestId('fault-value').fill('600');
   await page.getByTestId('fault-apply').click();

@@ -28,7 +28,11 @@ export function Controls({ sim }: { sim: Simulator }) {
         </button>
         <label>
           listType{' '}
-          <select data-testid="arg-listType" value={listType} onChange={(e) => setListType(e.currentTarget.value)}>
+          <select
+            data-testid="arg-listType"
+            value={listType}
+            onChange={(e) => setListType(e.currentTarget.value)}
+          >
             <option value="1">1 follows</option>
             <option value="2">2 fans</option>
             <option value="">absent</option>
@@ -73,7 +77,11 @@ export function Controls({ sim }: { sim: Simulator }) {
         </button>
         <label>
           networkState{' '}
-          <select data-testid="arg-networkState" value={network} onChange={(e) => setNetwork(e.currentTarget.value)}>
+          <select
+            data-testid="arg-networkState"
+            value={network}
+            onChange={(e) => setNetwork(e.currentTarget.value)}
+          >
             <option value="0">0 none</option>
             <option value="1">1 wifi</option>
             <option value="2">2 mobile</option>

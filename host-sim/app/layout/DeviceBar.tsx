@@ -35,7 +35,7 @@ export function DeviceBar({ settings, onChange }: DeviceBarProps) {
         <select
           data-testid="device"
           value={settings.deviceId}
-          onChange={(e) => set({ deviceId: e.target.value })}
+          onChange={(e) => set({ deviceId: e.currentTarget.value })}
         >
           {DEVICE_PRESETS.map((d) => (
             <option key={d.id} value={d.id}>
@@ -63,7 +63,7 @@ export function DeviceBar({ settings, onChange }: DeviceBarProps) {
               min={key.startsWith('inset') ? 0 : SIZE_LIMITS.min}
               max={max}
               value={settings.free[key]}
-              onChange={(e) => setFree(key, e.target.value)}
+              onChange={(e) => setFree(key, e.currentTarget.value)}
             />
           </label>
         ))}
@@ -72,7 +72,7 @@ export function DeviceBar({ settings, onChange }: DeviceBarProps) {
           type="checkbox"
           data-testid="device-insets"
           checked={settings.insets}
-          onChange={(e) => set({ insets: e.target.checked })}
+          onChange={(e) => set({ insets: e.currentTarget.checked })}
         />{' '}
         Safe-area insets
       </label>
@@ -82,7 +82,7 @@ export function DeviceBar({ settings, onChange }: DeviceBarProps) {
           type="checkbox"
           data-testid="device-fit"
           checked={settings.fit}
-          onChange={(e) => set({ fit: e.target.checked })}
+          onChange={(e) => set({ fit: e.currentTarget.checked })}
         />{' '}
         Shrink to fit
       </label>
