@@ -33,7 +33,7 @@ export function rowLabel(name: string, idText: string, online: boolean): string 
 export function UserItemWidget(props: UserItemWidgetProps): ReactNode {
   const { userId, url, gender, name, age, idText, actionView, onAvatarTap, onActionTap, onItemTap } = props;
   const [status] = useState(() => new RowOnlineStatus(ServiceCenter.of(IUserServiceKey)));
-  useSyncExternalStore(status.subscribe, status.getVersion, status.getVersion);
+  useSyncExternalStore(status.subscribe, status.getVersion);
   useEffect(() => status.show(userId), [status, userId]);
   useEffect(() => () => status.leave(), [status]);
   const online = status.onlineFor(userId);

@@ -38,7 +38,7 @@ export function SearchResult({ controller }: { controller: SearchPageController 
   const tabId = (index: number) => `${baseId}-tab-${index}`;
   const panelId = `${baseId}-panel`;
 
-  const onKeyDown = (event: KeyboardEvent) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const next = tabForKey(event.key, selected, TABS.length);
     if (next === null) return;
     event.preventDefault();
