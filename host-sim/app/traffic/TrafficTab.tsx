@@ -88,7 +88,7 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
           <select
             data-testid="traffic-channel"
             value={filter.channel}
-            onChange={(e) => set({ channel: e.target.value, method: '' })}
+            onChange={(e) => set({ channel: e.currentTarget.value, method: '' })}
           >
             <option value="">all</option>
             {channels.map((c) => (
@@ -101,7 +101,7 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
           <select
             data-testid="traffic-method"
             value={filter.method}
-            onChange={(e) => set({ method: e.target.value })}
+            onChange={(e) => set({ method: e.currentTarget.value })}
           >
             <option value="">all</option>
             {methods.map((m) => (
@@ -114,7 +114,7 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
           <select
             data-testid="traffic-direction"
             value={filter.direction}
-            onChange={(e) => set({ direction: e.target.value as TrafficFilter['direction'] })}
+            onChange={(e) => set({ direction: e.currentTarget.value as TrafficFilter['direction'] })}
           >
             <option value="both">both</option>
             <option value="toHost">module → host</option>
@@ -127,7 +127,7 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
             data-testid="traffic-text"
             type="search"
             value={filter.text}
-            onChange={(e) => set({ text: e.target.value })}
+            onChange={(e) => set({ text: e.currentTarget.value })}
           />
         </label>
         <label title="fpm_nxplume, plume_container, plume_live_plugin and log_nxplume">
@@ -135,7 +135,7 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
             type="checkbox"
             data-testid="traffic-chatty"
             checked={filter.showChatty}
-            onChange={(e) => set({ showChatty: e.target.checked })}
+            onChange={(e) => set({ showChatty: e.currentTarget.checked })}
           />{' '}
           Show chatty channels
         </label>
@@ -144,7 +144,7 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
           <select
             data-testid="traffic-order"
             value={order}
-            onChange={(e) => setOrder(e.target.value as Order)}
+            onChange={(e) => setOrder(e.currentTarget.value as Order)}
           >
             <option value="newest">newest first</option>
             <option value="tail">oldest first, follow the tail</option>

@@ -113,12 +113,12 @@ describe('SearchPage opened', () => {
   it('sends one history exposure per notification under strict mode, none on a rebuild without one', async () => {
     const { controllerOf } = await openPages(1, (node) => <StrictMode>{node}</StrictMode>);
     const exposures = () => events().filter((e) => e === 'EVENT_SEARCH_HISTORY_EXPOSURE').length;
-    // The history read and the recommendations each notified once.
-    expect(exposures()).toBe(2);
+    // The history read and the recommendations notify in the same tick here: one build.
+    expect(exposures()).toBe(1);
     act(() => controllerOf(0).update());
     act(() => controllerOf(0).update());
     await flush();
-    expect(exposures()).toBe(4);
+    expect(exposures()).toBe(3);
   });
 });
 
@@ -142,6 +142,7 @@ describe('searching', () => {
     await openPages();
     fireEvent.input(field(), { target: { value: 'typed' } });
     field().focus();
+    const sentBefore = server.events().length;
     fireEvent.click(screen.getAllByTestId('search-history-chip')[1]!);
     expect(document.activeElement).not.toBe(field());
     await flush();
@@ -150,7 +151,7 @@ describe('searching', () => {
       [2, 'b'],
     ]);
     expect(field().value).toBe('b');
-    const tail = server.events().slice(-4);
+    const tail = server.events().slice(sentBefore);
     expect(tail.map((e) => e.eventId).filter((id) => id !== 'EVENT_SEARCH_HISTORY_EXPOSURE')).toEqual([
       '$AppViewScreen',
       'EVENT_SEARCH_HISTORY_CLICK',

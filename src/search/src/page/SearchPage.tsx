@@ -99,7 +99,7 @@ export class SearchPageState extends BaseWidgetState<SearchPage, SearchPageContr
 
   override createBody(): ReactNode {
     const { result: Result, recommendAnchor: Anchors, recommendRoom: Rooms } = this.widget.sections;
-    const unfocusOnFreeTap = (controller: SearchPageController) => (event: MouseEvent) => {
+    const unfocusOnFreeTap = (controller: SearchPageController) => (event: MouseEvent<HTMLDivElement>) => {
       if (!(event.target instanceof Element && event.target.closest(CONTROLS)))
         controller.focusNode.unfocus();
     };

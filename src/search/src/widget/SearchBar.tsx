@@ -21,7 +21,7 @@ export interface SearchBarProps {
   onCancel: () => void;
 }
 
-const stopHere = (event: MouseEvent) => event.stopPropagation();
+const stopHere = (event: MouseEvent<HTMLElement>) => event.stopPropagation();
 
 /**
  * The search field and its cancel button. The field shows the keyword after each search;
@@ -100,12 +100,12 @@ export function SearchBar({ onBarTap, onCancel }: SearchBarProps): ReactNode {
             autoComplete="off"
             autoCorrect="off"
             autoCapitalize="off"
-            spellCheck={false}
+            spellcheck={false}
             aria-label={SEARCH_HINT}
             placeholder={SEARCH_HINT}
             defaultValue={controller.searchWord}
             onInput={(event) => {
-              if (!event.nativeEvent.isComposing) applyLimit();
+              if (!event.isComposing) applyLimit();
             }}
             onCompositionEnd={applyLimit}
             style={{
