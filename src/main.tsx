@@ -1,11 +1,21 @@
 import { main } from './app/main';
-import { connectToHost } from './platform/host';
+import { connectToHost, showStartupFailure } from './platform/host';
 
 // The only place that touches the window: the host connection, the crash guard's target and the mount point.
-connectToHost(window);
 const mount = document.getElementById('root');
 if (!mount) throw new Error('The module page has no #root element');
-main({ errorTarget: window, mount, storage: localStorageOf(window) });
+if (connect()) main({ errorTarget: window, mount, storage: localStorageOf(window) });
+
+/** Without a host the module has nobody to tell: it says so on screen and on the console. */
+function connect(): boolean {
+  try {
+    connectToHost(window);
+    return true;
+  } catch (error) {
+    showStartupFailure(document, mount, error);
+    return false;
+  }
+}
 
 // A WebView with storage switched off throws on the mere access.
 function localStorageOf(win: Window): Storage | null {

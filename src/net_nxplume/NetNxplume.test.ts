@@ -72,7 +72,7 @@ describe('NetNxplume.reqPbData and getPbHead', () => {
     const payload = Uint8Array.of(0x0a, 0x00, 0x22, 0x00);
     await expect(NetNxplume.reqPbData(payload, 12344)).resolves.toEqual(Uint8Array.of(8, 1));
     expect(host.callsTo('net_nxplume', 'reqPbData').map((c) => c.args)).toEqual([
-      { payload, op: 12344, needAuth: false },
+      { payload, op: 12344n, needAuth: false },
     ]);
   });
 

@@ -18,9 +18,13 @@ export class NetNxplume {
     return textKeyedCopy(reply, `${NET.name} ${NET.method.reqIDLData} ${path}: the reply`);
   }
 
-  /** The encoded response, or null for no answer; any other reply is a TypeError. */
+  /** The encoded response, or null for no answer; any other reply is a TypeError. "op" goes as an int64, never a real. */
   static async reqPbData(payload: Uint8Array, op: number): Promise<Uint8Array | null> {
-    const reply = await channel.invokeMethod(NET.method.reqPbData, { payload, op, needAuth: false });
+    const reply = await channel.invokeMethod(NET.method.reqPbData, {
+      payload,
+      op: BigInt(op),
+      needAuth: false,
+    });
     if (reply === null || reply instanceof Uint8Array) return reply;
     throw new TypeError(
       `${NET.name} ${NET.method.reqPbData} ${op}: the reply is not bytes: ${textForm(reply)}`,

@@ -95,7 +95,11 @@ describe('Network.reqPbData', () => {
       const sent = sentPayloads();
       expect(sent.map(rawField1)).toEqual([first, second]);
       for (const call of host.callsTo('net_nxplume', 'reqPbData')) {
-        expect(call.args).toEqual({ payload: expect.any(Uint8Array) as unknown, op, needAuth: false });
+        expect(call.args).toEqual({
+          payload: expect.any(Uint8Array) as unknown,
+          op: BigInt(op),
+          needAuth: false,
+        });
       }
       expect(host.callsTo('net_nxplume', 'getPbHead').map((c) => c.args)).toEqual([null, null]);
     },

@@ -41,7 +41,13 @@ export class ChannelMessenger {
     const id = this.nextId++;
     return new Promise<ChannelValue>((resolve, reject) => {
       this.pending.set(id, { channel, method, resolve, reject });
-      this.post({ type: 'call', id, channel, method, args });
+      try {
+        this.post({ type: 'call', id, channel, method, args });
+      } catch (error) {
+        // Arguments the transport cannot carry: the call never left, so nothing waits for it.
+        this.pending.delete(id);
+        throw error;
+      }
     });
   }
 

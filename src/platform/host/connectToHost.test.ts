@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../../host-sim/core';
 import { MethodChannel, setDefaultMessenger } from '../channel';
 import { createWindowTransport, MALFORMED_REPLY } from '../transport';
-import { connectToHost, hostOriginOf } from './connectToHost';
+import { connectToHost, findHostTransport, hostOriginOf } from './connectToHost';
 
 type Listener = (event: { data: unknown; origin: string; source: unknown }) => void;
 
@@ -139,8 +139,37 @@ describe('connectToHost', () => {
     });
   });
 
-  it('refuses to run without a host page around it', () => {
+  it('refuses to run without a host: no native bridge and no page around it', () => {
     const alone = new FakeWindow('https://m.test', { href: 'https://m.test/' });
-    expect(() => connectToHost(alone as unknown as Window)).toThrow(/framed by its host page/);
+    expect(() => connectToHost(alone as unknown as Window)).toThrow(
+      'The module found no host: no Android bridge object "plumeHost", no iOS message handler "plumeHost", and no host page framing it',
+    );
+  });
+
+  it.each([
+    ['the Android bridge object', { plumeHost: { postMessage() {}, addEventListener() {} } }, 'android'],
+    ['the iOS message handler', { webkit: { messageHandlers: { plumeHost: { postMessage() {} } } } }, 'ios'],
+    ['a host page only', {}, 'window'],
+    ['an object without the bridge methods', { plumeHost: {} }, 'window'],
+  ])('talks to the host through %s, framed or not', (_label, injected, kind) => {
+    const { frameWin } = framePair('https://m.test/index.html?hostOrigin=https://host.test');
+    Object.assign(frameWin, injected);
+    expect(findHostTransport(frameWin as unknown as Window).kind).toBe(kind);
+  });
+
+  it.each([
+    ['Android', { plumeHost: { postMessage() {}, addEventListener() {} } }],
+    ['iOS', { webkit: { messageHandlers: { plumeHost: { postMessage() {} } } } }],
+  ])('starts from a custom scheme on the %s bridge, where the platform checks the origin', (_l, injected) => {
+    const alone = new FakeWindow('null', { href: 'app://local/module/index.html' });
+    Object.assign(alone, injected);
+    expect(() => connectToHost(alone as unknown as Window)).not.toThrow();
+  });
+
+  it('refuses a framing page when its own origin is opaque and no "hostOrigin" names the host', () => {
+    const { frameWin } = framePair('app://local/module/index.html');
+    expect(() => connectToHost(frameWin as unknown as Window)).toThrow(
+      /own origin is opaque \(app:\): give the host page's origin in "hostOrigin"/,
+    );
   });
 });

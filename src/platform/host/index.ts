@@ -1,1 +1,8 @@
-export { connectToHost, hostOriginOf } from './connectToHost';
+export {
+  connectToHost,
+  findHostTransport,
+  hostOriginOf,
+  showStartupFailure,
+  HostConnectionError,
+} from './connectToHost';
+export type { HostKind, HostWindow } from './connectToHost';
