@@ -1,12 +1,15 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import { DEMO_PICTURES, demoPicture } from './host-sim/backend/pictures.ts';
 import { viewLayerAliases } from './view-layer.config.ts';
+import { withStandIn } from './host-sim/native/transportChoice.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const moduleDist = path.join(root, 'dist/module');
+// The script that plays a native WebView's bridge inside the module frame (see host-sim/native).
+const STAND_IN_ENTRY = 'native-stand-in';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +43,9 @@ function simulatorLayout(): Plugin {
   };
   return {
     name: 'plume-simulator-layout',
+    transformIndexHtml(html, ctx) {
+      return withStandIn(html, ctx.originalUrl ?? ctx.path, '/host-sim/native/standInEntry.ts');
+    },
     configureServer(server) {
       server.middlewares.use(pictures);
       server.middlewares.use(home);
@@ -61,6 +67,10 @@ function simulatorLayout(): Plugin {
           return;
         }
         res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+        if (path.extname(file) === '.html') {
+          res.end(withStandIn(readFileSync(file, 'utf8'), req.url ?? '', `/${STAND_IN_ENTRY}.js`));
+          return;
+        }
         createReadStream(file).pipe(res);
       });
     },
@@ -79,8 +89,13 @@ export default defineConfig({
       input: {
         sim: path.join(root, 'host-sim/index.html'),
         gallery: path.join(root, 'host-sim/gallery/gallery.html'),
+        [STAND_IN_ENTRY]: path.join(root, 'host-sim/native/standInEntry.ts'),
       },
-      output: { keepNames: true },
+      output: {
+        keepNames: true,
+        entryFileNames: (chunk) =>
+          chunk.name === STAND_IN_ENTRY ? `${STAND_IN_ENTRY}.js` : 'assets/[name]-[hash].js',
+      },
     },
   },
 });

@@ -80,6 +80,7 @@ test('tabs switch by click and by arrow keys, one panel at a time', async ({ pag
   const tabs = page.getByRole('tablist', { name: 'Tools' }).getByRole('tab');
   await expect(tabs).toHaveText([
     'Traffic',
+    'Bridge texts',
     'Logs',
     'Crashes',
     'Analytics',
@@ -107,6 +108,7 @@ test('every tab has named controls, one heading per name, and a viewport for sma
   expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain('width=device-width');
   for (const name of [
     'Traffic',
+    'Bridge texts',
     'Logs',
     'Crashes',
     'Analytics',

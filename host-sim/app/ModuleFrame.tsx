@@ -1,16 +1,22 @@
 import { useEffect, useRef } from 'react';
+import type { Transport } from '../../src/platform/channel';
 import { createWindowTransport } from '../../src/platform/transport';
 import { FakeHost } from '../core';
+import { createFrameNativeLink, createNativeHostTransport, moduleSrcOf, type BridgeTextLog } from '../native';
+import type { TransportKind } from '../native';
 
 /**
  * The WebView stand-in. The host listens on the frame's window before the module loads,
  * so the module's first messages are not missed.
  */
 export function ModuleFrame({
-  src,
+  transport,
+  texts,
   onHost,
 }: {
-  src: string;
+  transport: TransportKind;
+  /** Where the texts of a native bridge are kept for the inspector. */
+  texts: BridgeTextLog;
   onHost: (host: FakeHost) => (dropReason: string) => void;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -18,24 +24,26 @@ export function ModuleFrame({
     const iframe = frame.current;
     const peer = iframe?.contentWindow;
     if (!iframe || !peer) return;
-    const url = new URL(src, window.location.href);
+    const url = new URL(moduleSrcOf(transport, window.location.origin), window.location.href);
     let report = (reason: string) => console.warn(`[simulator] dropped message: ${reason}`);
-    const host = new FakeHost(
-      createWindowTransport({
-        self: window,
-        peer,
-        peerOrigin: url.origin,
-        onDrop: (reason) => report(reason),
-      }),
-    );
+    const onDrop = (reason: string) => report(reason);
+    const channel: Transport =
+      transport === 'window'
+        ? createWindowTransport({ self: window, peer, peerOrigin: url.origin, onDrop })
+        : createNativeHostTransport(
+            createFrameNativeLink(window, peer, url.origin, (why) => onDrop(`the page refused: ${why}`)),
+            { onDrop, onText: (direction, text) => texts.add(direction, text) },
+          );
+    const host = new FakeHost(channel);
     report = onHost(host);
     iframe.src = url.href;
     return () => host.messenger.close();
-  }, [src, onHost]);
+  }, [transport, texts, onHost]);
   return (
     <iframe
       ref={frame}
       data-testid="module-frame"
+      data-transport={transport}
       title="module"
       style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
     />

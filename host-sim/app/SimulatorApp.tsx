@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { textForm } from '../../src/platform/channel';
 import { createBackendState, installBackends } from '../backend';
 import type { FakeHost } from '../core';
+import { BridgeTextLog, transportOf } from '../native';
 import { Controls } from './Controls';
 import { DeviceBar } from './layout/DeviceBar';
 import { DEFAULT_PHONE, type PhoneSettings } from './layout/devices';
@@ -16,33 +17,40 @@ import { useSim } from './useSim';
 declare global {
   interface Window {
     /** For browser tests: the fake host, its traffic and the simulator. */
-    __sim?: { host: FakeHost; traffic: FakeHost['traffic']; sim: Simulator };
+    __sim?: {
+      host: FakeHost;
+      traffic: FakeHost['traffic'];
+      sim: Simulator;
+      /** The texts on a native bridge, empty on window messages. */
+      bridgeTexts: BridgeTextLog;
+    };
   }
 }
 
-const MODULE_SRC = `/module/index.html?hostOrigin=${encodeURIComponent(window.location.origin)}`;
+const TRANSPORT = transportOf(window.location.search);
 
 /** The phone on the left, the host's controls and the tool tabs on the right. */
 export function SimulatorApp() {
   const [sim, setSim] = useState<Simulator | null>(null);
   const [state] = useState(createBackendState);
+  const [bridgeTexts] = useState(() => new BridgeTextLog());
   const [phone, setPhone] = useState<PhoneSettings>(DEFAULT_PHONE);
   const [tab, setTab] = useState<TabId>('traffic');
   const onHost = useCallback(
     (host: FakeHost) => {
       installBackends(host, state);
       const created = new Simulator(host);
-      window.__sim = { host, traffic: host.traffic, sim: created };
+      window.__sim = { host, traffic: host.traffic, sim: created, bridgeTexts };
       setSim(created);
       return (reason: string) => created.note(`dropped message: ${reason}`);
     },
-    [state],
+    [state, bridgeTexts],
   );
   return (
     <div className="sim">
       <header className="sim-bar">
         <h1>Host simulator</h1>
-        <DeviceBar settings={phone} onChange={setPhone} />
+        <DeviceBar settings={phone} onChange={setPhone} transport={TRANSPORT} />
         <a data-testid="gallery-link" href="/host-sim/gallery/gallery.html">
           View gallery
         </a>
@@ -53,7 +61,7 @@ export function SimulatorApp() {
             <div className="native-room" aria-hidden="true">
               native live room (host)
             </div>
-            <ModuleFrame src={MODULE_SRC} onHost={onHost} />
+            <ModuleFrame transport={TRANSPORT} texts={bridgeTexts} onHost={onHost} />
             {sim && <HostPages sim={sim} />}
           </Phone>
           {sim && <ModuleStatus sim={sim} />}
@@ -68,7 +76,12 @@ export function SimulatorApp() {
                   .map(({ id, title, Component }) => (
                     <section key={id} className="tool-section" data-testid={`panel-${id}`} aria-label={title}>
                       <h2>{title}</h2>
-                      <Component host={sim.host} state={state} sim={sim} />
+                      <Component
+                        host={sim.host}
+                        state={state}
+                        sim={sim}
+                        bridge={{ transport: TRANSPORT, texts: bridgeTexts }}
+                      />
                     </section>
                   ))}
               </Tabs>

@@ -1,9 +1,11 @@
 import { createElement, type ComponentType } from 'react';
 import type { BackendState } from '../backend';
 import type { FakeHost } from '../core';
+import type { BridgeTextLog, TransportKind } from '../native';
 import { FaultPanel } from './FaultPanel';
 import { FpmPanel } from './panels/fpmPanel';
 import { LiveRoomPanel } from './panels/liveRoomPanel';
+import { BridgeTextsPanel } from './panels/bridgeTextsPanel';
 import { NetPanel } from './panels/netPanel';
 import { PluginPanel } from './panels/pluginPanel';
 import type { Simulator } from './simulator';
@@ -16,6 +18,8 @@ export interface SimPanelProps {
   host: FakeHost;
   state: BackendState;
   sim: Simulator;
+  /** How the module is connected, and the texts of a native bridge. */
+  bridge: { transport: TransportKind; texts: BridgeTextLog };
 }
 
 export interface SimPanel {
@@ -37,6 +41,12 @@ export const panels: SimPanel[] = [
     tab: 'traffic',
     title: 'Calls and replies',
     Component: ({ sim }) => createElement(TrafficTab, { sim }),
+  },
+  {
+    id: 'bridge-texts',
+    tab: 'bridge',
+    title: 'Texts on the native bridge',
+    Component: ({ bridge }) => createElement(BridgeTextsPanel, bridge),
   },
   { id: 'logs', tab: 'logs', title: 'Log lines', Component: ({ sim }) => createElement(LogTable, { sim }) },
   {

@@ -1,6 +1,7 @@
 /** The tool tabs beside the phone, in order. A new tab is one entry here plus its sections in panels.ts. */
 export const TABS = [
   { id: 'traffic', title: 'Traffic' },
+  { id: 'bridge', title: 'Bridge texts' },
   { id: 'logs', title: 'Logs' },
   { id: 'crashes', title: 'Crashes' },
   { id: 'analytics', title: 'Analytics' },

@@ -1,9 +1,12 @@
+import type { TransportKind } from '../../native';
+import { TransportSwitch } from './TransportSwitch';
 import { usePrefersDark } from './usePrefersDark';
 import { DEVICE_PRESETS, FREE_SIZE, SIZE_LIMITS, type DeviceSize, type PhoneSettings } from './devices';
 
 interface DeviceBarProps {
   readonly settings: PhoneSettings;
   readonly onChange: (settings: PhoneSettings) => void;
+  readonly transport: TransportKind;
 }
 
 /**
@@ -23,8 +26,8 @@ function Appearance() {
   );
 }
 
-/** The phone's size, insets, light or dark, and whether it shrinks to fit. */
-export function DeviceBar({ settings, onChange }: DeviceBarProps) {
+/** The phone's size, insets, bridge to the host, light or dark, and whether it shrinks to fit. */
+export function DeviceBar({ settings, onChange, transport }: DeviceBarProps) {
   const set = (change: Partial<PhoneSettings>) => onChange({ ...settings, ...change });
   const setFree = (key: keyof DeviceSize, value: string) =>
     set({ free: { ...settings.free, [key]: Number(value) } });
@@ -76,6 +79,7 @@ export function DeviceBar({ settings, onChange }: DeviceBarProps) {
         />{' '}
         Safe-area insets
       </label>
+      <TransportSwitch transport={transport} />
       <Appearance />
       <label>
         <input

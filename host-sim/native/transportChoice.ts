@@ -1,0 +1,26 @@
+export const TRANSPORTS = [
+  { id: 'window', label: 'Window messages (web host)' },
+  { id: 'android', label: 'Android text bridge' },
+  { id: 'ios', label: 'iOS text bridge' },
+] as const;
+
+export type TransportKind = (typeof TRANSPORTS)[number]['id'];
+
+/** The simulator's "transport" query: window messages unless it names a native bridge. */
+export function transportOf(search: string): TransportKind {
+  const given = new URLSearchParams(search).get('transport');
+  return TRANSPORTS.find((t) => t.id === given)?.id ?? 'window';
+}
+
+/** The module's address in the simulator: a native bridge has its stand-in put into the frame first. */
+export function moduleSrcOf(kind: TransportKind, simulatorOrigin: string): string {
+  if (kind === 'window') return `/module/index.html?hostOrigin=${encodeURIComponent(simulatorOrigin)}`;
+  return `/module/index.html?standIn=${kind}`;
+}
+
+/** The HTML a frame gets when its address asks for a stand-in: the stand-in's script before any other. */
+export function withStandIn(html: string, pageUrl: string, scriptSrc: string): string {
+  const kind = new URL(pageUrl, 'http://sim.invalid').searchParams.get('standIn');
+  if (kind !== 'android' && kind !== 'ios') return html;
+  return html.replace(/<head>/i, `<head><script type="module" src="${scriptSrc}"></script>`);
+}
