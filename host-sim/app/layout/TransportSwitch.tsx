@@ -10,7 +10,7 @@ export function TransportSwitch({ transport }: { transport: TransportKind }) {
         value={transport}
         onChange={(e) => {
           const url = new URL(window.location.href);
-          url.searchParams.set('transport', e.target.value);
+          url.searchParams.set('transport', e.currentTarget.value);
           window.location.assign(url.href);
         }}
       >
