@@ -20,10 +20,13 @@ export interface BackendState {
 
 export function createBackendState(seed = 20240601): BackendState {
   const plugins = createPluginState();
+  const net = new NetBackendState(seed, plugins);
+  const online = new Map(net.world.users.map((user) => [user.userId, user.online]));
+  plugins.seedOnline = (userId) => online.get(userId) ?? false;
   return {
     seed,
     plugins,
-    net: new NetBackendState(seed, plugins),
+    net,
     fpmSetting: new CloudConfigSetting(),
     fpmReports: new FpmBackend(),
   };

@@ -1,4 +1,4 @@
-import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import { clearField, create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import {
   HeadSchema,
@@ -9,6 +9,8 @@ import {
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,
   decode,
+  simpleUserSchema,
+  zvUserPlusExPropertySchema,
   zvUserPlusSchema,
   type RequestZVRelatedUserList,
   type RequestZVSearch,
@@ -55,6 +57,8 @@ export interface NetFaults {
   readonly missingHead: boolean;
   /** IDL answers come without "code". */
   readonly idlWithoutCode: boolean;
+  /** The fans and follows operation (12339) answers null. */
+  noRelatedUserAnswer: boolean;
 }
 
 export const NO_NET_FAULTS: NetFaults = {
@@ -62,6 +66,7 @@ export const NO_NET_FAULTS: NetFaults = {
   garbageBytes: false,
   missingHead: false,
   idlWithoutCode: false,
+  noRelatedUserAnswer: false,
 };
 
 /** Bytes no response decodes from: a field of wire type 7. */
@@ -133,6 +138,7 @@ export function installNetBackend(host: FakeHost, state: NetBackendState): void 
       if (state.faults.nullAnswers) return null;
       if (state.faults.garbageBytes) return GARBAGE_BYTES;
       const { payload, op } = pbArgs(args);
+      if (op === PB_OP_RELATED_USER_LIST && state.faults.noRelatedUserAnswer) return null;
       const answer = answerPb(state, payload, op);
       answerOps.set(answer, op);
       return answer;
@@ -303,23 +309,39 @@ function generatedPage(
   };
 }
 
-/** Follows (1) or fans (2) of a user: a deterministic pick of the seed users. */
+/**
+ * Follows (1) or fans (2) of a user: a deterministic pick of a few hundred seed users. The
+ * signed-in user's lists start with the user whose id is 2^63−1.
+ */
 export function relationsOf(
   state: NetBackendState,
   targetUserId: bigint,
   relation: number,
 ): readonly SeedUser[] {
   if (targetUserId <= 0n) return [];
+  const users = state.world.users;
   const random = new SeededRandom(seedFor(state.seed + relation, targetUserId));
-  const count = relation === 1 ? random.int(25, 80) : random.int(41, 200);
-  const start = random.int(0, state.world.users.length - 1);
-  const step = random.pick([1, 7, 11, 13]);
+  const count = relation === 1 ? random.int(150, 260) : random.int(250, 400);
+  const start = random.int(0, users.length - 1);
+  // Steps prime to the world's size visit each user once.
+  const step = random.pick([1, 11, 13, 17]);
   const picked: SeedUser[] = [];
-  for (let i = 0; i < count && i < state.world.users.length; i++) {
-    const user = state.world.users[(start + i * step) % state.world.users.length];
-    if (user && user.userId !== targetUserId) picked.push(user);
+  const first = targetUserId === state.room.loginUid ? users[0] : undefined;
+  if (first) picked.push(first);
+  for (let i = 0; i < users.length && picked.length < count; i++) {
+    const user = users[(start + i * step) % users.length];
+    if (user && user !== first && user.userId !== targetUserId) picked.push(user);
   }
   return picked;
+}
+
+/** Some list entries lack their band, gender or age, as real answers do. */
+function withGaps(entry: zvUserPlus, index: number): zvUserPlus {
+  if (index % 17 === 5) clearField(entry, zvUserPlusSchema.field.band);
+  if (index % 19 === 7 && entry.user) clearField(entry.user, simpleUserSchema.field.gender);
+  if (index % 13 === 3 && entry.exProperty)
+    clearField(entry.exProperty, zvUserPlusExPropertySchema.field.age);
+  return entry;
 }
 
 function relatedUsers(state: NetBackendState, request: RequestZVRelatedUserList): Uint8Array {
@@ -341,7 +363,7 @@ function relatedUsers(state: NetBackendState, request: RequestZVRelatedUserList)
       ? { prompt: { type: 1, msg: `你有${all.length}位粉丝啦🎉` } }
       : {}),
     rcode: 0,
-    users: all.slice(offset, end).map((u) => zvUser(u, false)),
+    users: all.slice(offset, end).map((u, i) => withGaps(zvUser(u, false), offset + i)),
     performanceId: last ? '' : `${kind}:${end}`,
     isLastpage: last,
   });

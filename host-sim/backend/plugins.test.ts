@@ -1,9 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, type FakeHost } from '../core';
 import { PlumeLivePlugin } from '../../src/plume_live_plugin';
 import { PlumeSessionPlugin } from '../../src/plume_session_plugin';
 import { initializeModelMapper } from '../../src/tarselgen';
-import { createPluginState, installPluginBackends, reshuffleSeats, type PluginBackendState } from './plugins';
+import {
+  SLOW_ONLINE_MS,
+  createPluginState,
+  installPluginBackends,
+  reshuffleSeats,
+  type PluginBackendState,
+} from './plugins';
 
 let host: FakeHost;
 let state: PluginBackendState;
@@ -23,9 +29,13 @@ describe('the plugin backends', () => {
     await expect(PlumeLivePlugin.fetchLiveId()).resolves.toBe(state.liveId);
     await expect(PlumeSessionPlugin.getSessionUid()).resolves.toBe(state.loginUid);
     const visitors = await PlumeSessionPlugin.getVisitHistoryHistory();
-    expect(visitors.map((u) => u.user?.name)).toEqual(
-      state.visitHistory.map((u) => (u['user'] as { name: string }).name),
-    );
+    // The two entries that map to no user are skipped.
+    expect(visitors.map((u) => u.user?.name)).toEqual([
+      '小鹿🦌',
+      '夜航船',
+      'A very long nickname that keeps going and going past the row',
+    ]);
+    expect(state.visitHistory).toHaveLength(5);
   });
 
   it.each([
@@ -34,6 +44,33 @@ describe('the plugin backends', () => {
     ['an unknown user', () => 5n, false],
   ])('report %s', async (_case, pick, online) => {
     await expect(PlumeSessionPlugin.getOnlineStatus(pick(state))).resolves.toBe(online);
+  });
+
+  it('turn a third of the seed users over on each flip, and answer slowly when asked to', async () => {
+    const seedOnline = new Map([
+      [3n, true],
+      [4n, false],
+    ]);
+    state.seedOnline = (userId) => seedOnline.get(userId) ?? false;
+    const read = () => Promise.all([3n, 4n].map((id) => PlumeSessionPlugin.getOnlineStatus(id)));
+    await expect(read()).resolves.toEqual([true, false]);
+    state.onlineFlips += 1;
+    await expect(read()).resolves.toEqual([false, false]);
+    vi.useFakeTimers();
+    try {
+      state.slowOnline = true;
+      let answered = false;
+      const slow = PlumeSessionPlugin.getOnlineStatus(3n).then((online) => {
+        answered = true;
+        return online;
+      });
+      await vi.advanceTimersByTimeAsync(SLOW_ONLINE_MS - 10);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      await expect(slow).resolves.toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('record visits and report no uid after a logout', async () => {

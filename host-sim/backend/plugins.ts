@@ -1,5 +1,5 @@
 import type { ChannelMap, ChannelValue } from '../../src/platform/channel';
-import { textForm, toBigInt } from '../../src/platform/channel';
+import { toBigInt } from '../../src/platform/channel';
 import type { FakeHost } from '../core';
 import { demoPictureUrl } from './pictures';
 import { LIVE_PLUGIN, SESSION_PLUGIN } from '../../src/platform/contract';
@@ -12,10 +12,16 @@ export interface PluginBackendState {
   isLogin: boolean;
   /** The uid the session reports while logged in. */
   loginUid: bigint;
-  /** `UserPlus` maps, most recent first. */
+  /** `UserPlus` maps, most recent first, with a few entries that map to no user. */
   visitHistory: ChannelMap[];
-  /** Online state by the user id's decimal text; unknown users are offline. */
+  /** Online state by the user id's decimal text, before the seed users' own. */
   online: Map<string, boolean>;
+  /** A seed user's online state; unknown users are offline. */
+  seedOnline: (userId: bigint) => boolean;
+  /** Each flip turns a third of the seed users' online states over. */
+  onlineFlips: number;
+  /** Online answers take 1.5 s, to show rows that a slow answer must not mislabel. */
+  slowOnline: boolean;
   /** User ids the module recorded, in call order. */
   recorded: bigint[];
 }
@@ -55,16 +61,34 @@ export function createPluginState(): PluginBackendState {
     ],
     isLogin: true,
     loginUid: BIG + 9n,
-    visitHistory: visitors,
+    // The last two do not map to a user: the module skips them.
+    visitHistory: [
+      ...visitors,
+      { userId: '不是数字', waveband: '880004' },
+      { userId: BIG + 1005n, user: 7n },
+    ],
     online: new Map([
       [String(BIG + 1001n), true],
       [String(BIG + 1002n), false],
     ]),
+    seedOnline: () => false,
+    onlineFlips: 0,
+    slowOnline: false,
     recorded: [],
   };
 }
 
 const envelope = (data: ChannelValue): ChannelMap => ({ result: 0n, data });
+
+export const SLOW_ONLINE_MS = 1500;
+
+/** What "getOnlineStatus" answers for userId now. */
+export function onlineOf(state: PluginBackendState, userId: bigint): boolean {
+  const fixed = state.online.get(userId.toString());
+  if (fixed !== undefined) return fixed;
+  const flipped = state.onlineFlips % 2 === 1 && userId % 3n === 0n;
+  return state.seedOnline(userId) !== flipped;
+}
 
 /** Moves the seated users (id and avatar) one seat on; the seats themselves stay in place. */
 export function reshuffleSeats(state: PluginBackendState): void {
@@ -87,6 +111,16 @@ export function changeLiveId(state: PluginBackendState): bigint {
   return state.liveId;
 }
 
+/** Turns a third of the seed users' online states over; returns the flip count. */
+export function flipOnlineStates(state: PluginBackendState): number {
+  state.onlineFlips += 1;
+  return state.onlineFlips;
+}
+
+export function setSlowOnline(state: PluginBackendState, slow: boolean): void {
+  state.slowOnline = slow;
+}
+
 /** Logs the session in or out; returns whether it is now logged in. */
 export function toggleLogin(state: PluginBackendState): boolean {
   state.isLogin = !state.isLogin;
@@ -106,6 +140,10 @@ export function installPluginBackends(host: FakeHost, state: PluginBackendState)
       if (id !== null) state.recorded.push(id);
       return envelope(null);
     },
-    getOnlineStatus: (userId) => envelope({ isOnline: state.online.get(textForm(userId)) ?? false }),
+    getOnlineStatus: async (userId) => {
+      if (state.slowOnline) await new Promise((resolve) => setTimeout(resolve, SLOW_ONLINE_MS));
+      const id = toBigInt(userId);
+      return envelope({ isOnline: id !== null && onlineOf(state, id) });
+    },
   });
 }

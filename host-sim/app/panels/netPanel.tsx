@@ -10,6 +10,7 @@ const KNOBS: readonly [keyof NetFaults, string][] = [
   ['garbageBytes', 'garbage bytes (reqPbData)'],
   ['missingHead', 'missing head (getPbHead)'],
   ['idlWithoutCode', 'IDL reply without "code"'],
+  ['noRelatedUserAnswer', 'fans and follows (12339) answer null'],
 ];
 
 /** The demo server's fault knobs and the order of the recommendation sections. */

@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { textForm, type ChannelValue } from '../../../src/platform/channel';
 import type { FakeHost } from '../../core';
-import { changeLiveId, reshuffleSeats, toggleLogin, type PluginBackendState } from '../../backend/plugins';
+import {
+  SLOW_ONLINE_MS,
+  changeLiveId,
+  flipOnlineStates,
+  setSlowOnline,
+  reshuffleSeats,
+  toggleLogin,
+  type PluginBackendState,
+} from '../../backend/plugins';
 import { LIVE_PLUGIN, SESSION_PLUGIN } from '../../../src/platform/contract';
 
 interface PluginPanelProps {
@@ -14,6 +22,7 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
   const [orderId, setOrderId] = useState('1');
   const [unfollowId, setUnfollowId] = useState(textForm(state.visitHistory[0]?.['userId'] ?? 0n));
   const [outcome, setOutcome] = useState('');
+  const [slowShown, setSlowShown] = useState(state.slowOnline);
 
   const send = (channel: string, method: string, args: ChannelValue = null): void => {
     host.call(channel, method, args).then(
@@ -91,6 +100,26 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
       >
         Unfollow
       </button>
+      <button
+        data-testid="plugin-online-flip"
+        onClick={() => {
+          setOutcome(`online states flipped (${flipOnlineStates(state)})`);
+        }}
+      >
+        Flip online states
+      </button>
+      <label>
+        <input
+          type="checkbox"
+          data-testid="plugin-slow-online"
+          checked={slowShown}
+          onChange={(e) => {
+            setSlowOnline(state, e.target.checked);
+            setSlowShown(e.target.checked);
+          }}
+        />
+        slow getOnlineStatus ({SLOW_ONLINE_MS} ms)
+      </label>
       <output data-testid="plugin-panel-outcome">{outcome}</output>
     </section>
   );
