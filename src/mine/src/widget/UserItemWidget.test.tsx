@@ -53,7 +53,7 @@ describe('UserItemWidget', () => {
       await settle();
     });
     expect(badge()).toBe('true');
-    expect(screen.getByRole('button', { name: '乙，ID：2，在线' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^乙.*在线.*ID：2$/ })).toBeInTheDocument();
   });
 
   it('sends each tap to its own target, by pointer and by keyboard', () => {
@@ -65,7 +65,7 @@ describe('UserItemWidget', () => {
       1, 1, 0,
     ]);
     fireEvent.click(screen.getByTestId('user-item'));
-    const open = screen.getByRole('button', { name: '丙，ID：3' });
+    const open = screen.getByRole('button', { name: /^丙.*ID：3$/ });
     open.focus();
     fireEvent.keyDown(open, { key: 'Enter' });
     fireEvent.click(open);
@@ -76,7 +76,7 @@ describe('UserItemWidget', () => {
     const user = new UserPlus();
     render(row(user));
     expect(screen.getByTestId('user-item').dataset.userId).toBe('0');
-    expect(screen.getByRole('button', { name: 'ID：' })).toHaveTextContent('ID：');
+    expect(screen.getByTestId('user-item-open')).toHaveAccessibleName(/^\s*ID：$/);
     expect(screen.queryByTestId('sex-age-text')).toBeNull();
     expect(screen.getByTestId('user-item-avatar').querySelector('[data-empty="true"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: '聊天' })).toBeInTheDocument();

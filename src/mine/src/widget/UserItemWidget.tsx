@@ -21,14 +21,9 @@ export interface UserItemWidgetProps {
   onItemTap: () => void;
 }
 
-/** What the row is to a screen reader: the user's name, ID line and online state. */
-export function rowLabel(name: string, idText: string, online: boolean): string {
-  return [name, idText, online ? '在线' : null].filter((part) => part).join('，');
-}
-
 /**
  * One user row: avatar, name with badges, ID line and an action button. The row is one tap
- * target; the avatar and the button are targets of their own.
+ * target, named by what it shows; the avatar and the button are targets of their own.
  */
 export function UserItemWidget(props: UserItemWidgetProps): ReactNode {
   const { userId, url, gender, name, age, idText, actionView, onAvatarTap, onActionTap, onItemTap } = props;
@@ -66,7 +61,6 @@ export function UserItemWidget(props: UserItemWidgetProps): ReactNode {
       <button
         type="button"
         data-testid="user-item-open"
-        aria-label={rowLabel(name, idText, online)}
         style={{
           flex: 1,
           minWidth: 0,
