@@ -35,6 +35,9 @@ async function eventIds(page: Page): Promise<string[]> {
 async function openList(page: Page, listType: '1' | '2') {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await page.getByTestId('device').selectOption('notched');
+  // Unscaled, so that screenshots show the phone's own pixels.
+  await page.getByTestId('device-fit').uncheck();
   await page.getByTestId('arg-listType').selectOption(listType);
   await page.getByTestId(`open-${ROUTE}`).click();
   const frame = moduleFrame(page);
@@ -91,6 +94,8 @@ async function expectNoSeriousViolations(page: Page, label: string): Promise<voi
   test.info().annotations.push({ type: `${label} contrast`, description: [...ratios].join('; ') });
 }
 
+test.use({ viewport: { width: 1400, height: 1000 } });
+
 test('the fans list pages to its end, builds only the rows in view, and opens a profile and a chat', async ({
   page,
 }) => {
@@ -122,6 +127,8 @@ test('the fans list pages to its end, builds only the rows in view, and opens a 
   expect(total).toBeGreaterThan(200);
   await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect.poll(async () => (await builtPositions(page)).at(-1)).toBe(total);
+  await page.waitForTimeout(400);
+  await frame.locator('body').screenshot({ path: `${SHOTS}/fans-list-end.png` });
   expect((await builtPositions(page)).length).toBeLessThanOrEqual(15);
   const requests = await calls(page, 'reqPbData');
   expect(requests.length).toBe(Math.ceil(total / 20));

@@ -5,7 +5,8 @@ export const SEARCH_HINT = '搜索主播名称';
 export const SEARCH_BAR_HEIGHT = 36 + 5 + 5;
 
 const GREY = 0xffebebeb;
-const HINT = 0x66000000;
+// The toolkit's default hint colour; it reads at 5.5:1 on the bar's grey.
+const HINT = 0x99000000;
 
 /** The follows page's search entry: a switched-off field that opens the search when tapped. */
 export function UserSearchBar({ onTap }: { onTap: () => void }): ReactNode {
