@@ -114,8 +114,8 @@ export function PluginPanel({ host, state }: PluginPanelProps) {
           data-testid="plugin-slow-online"
           checked={slowShown}
           onChange={(e) => {
-            setSlowOnline(state, e.target.checked);
-            setSlowShown(e.target.checked);
+            setSlowOnline(state, e.currentTarget.checked);
+            setSlowShown(e.currentTarget.checked);
           }}
         />
         slow getOnlineStatus ({SLOW_ONLINE_MS} ms)
