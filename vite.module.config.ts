@@ -9,6 +9,5 @@ export default defineConfig({
   build: {
     outDir: '../dist/module',
     emptyOutDir: true,
-    rolldownOptions: { output: { keepNames: true } },
   },
 });

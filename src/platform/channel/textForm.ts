@@ -1,3 +1,5 @@
+import { classNameOf } from './className';
+
 /**
  * The text form of a value as log lines and messages embed it: null → "null", lists
  * "[a, b]", maps "{key: value}", reals keep a fraction ("42.0"), integers exact. A list or
@@ -34,8 +36,7 @@ function formOf(value: unknown, open: Set<object>): string {
   if (typeof own.toString === 'function' && own.toString !== Object.prototype.toString) return own.toString();
   const proto: unknown = Object.getPrototypeOf(value);
   if (proto !== null && proto !== Object.prototype) {
-    const name = (value as { constructor?: { name?: string } }).constructor?.name ?? 'Object';
-    return `Instance of '${name}'`;
+    return `Instance of '${classNameOf((value as { constructor?: unknown }).constructor) || 'Object'}'`;
   }
   return nested(value, open, '{...}', () => mapForm(new Map(Object.entries(value)), open));
 }

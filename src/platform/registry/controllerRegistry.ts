@@ -1,3 +1,4 @@
+import { classNameOf } from '../channel';
 import { type Controller, lifecycle } from './controller';
 import { afterNextFrame, type FrameScheduler } from './frameScheduler';
 
@@ -15,7 +16,7 @@ export interface PutOptions<T extends Controller> {
 export class ControllerNotFoundError extends Error {
   override readonly name = 'ControllerNotFoundError';
   constructor(type: ControllerType, tag: ControllerTag) {
-    super(`No controller registered for ${type.name || 'its type'} with tag ${tag ?? 'null'}`);
+    super(`No controller registered for ${classNameOf(type) || 'its type'} with tag ${tag ?? 'null'}`);
   }
 }
 

@@ -1,3 +1,4 @@
+import { classNameOf } from '../../platform/channel';
 import type { FieldKind, ValueKind, ModelClass } from './fieldKinds';
 
 export interface FieldDescription {
@@ -46,15 +47,13 @@ export function describeModel<T extends B, B extends object = object>(
     jsonKey: JSON.stringify(key),
     kind,
   }));
-  describedNames.set(model, name);
+  // Minified builds rename classes; messages and logs read this name instead.
+  Object.defineProperty(model, 'className', { value: name });
   return { type: 'model', name, model, fields: [...(base?.fields ?? []), ...own] };
 }
 
-// Explicit names survive minification, so messages about unregistered classes stay readable.
-const describedNames = new WeakMap<ModelClass, string>();
-
 export function modelName(model: ModelClass): string {
-  return describedNames.get(model) ?? (model.name || 'anonymous class');
+  return classNameOf(model) || 'anonymous class';
 }
 
 export function describeEnum<V extends string>(name: string, values: readonly V[]): EnumDescription<V> {

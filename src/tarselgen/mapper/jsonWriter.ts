@@ -1,4 +1,4 @@
-import { bytesToBase64, isInt64, realText } from '../../platform/channel';
+import { bytesToBase64, classNameOf, isInt64, realText } from '../../platform/channel';
 import type { ModelDescription } from './descriptions';
 import { modelName } from './descriptions';
 import type { ValueKind, ModelClass } from './fieldKinds';
@@ -59,7 +59,7 @@ export class JsonWriter {
     if (description !== undefined) return this._writeModel(value, description);
     if (typeof (value as Partial<WithToJson>).toJson === 'function')
       return this.write((value as WithToJson).toJson());
-    const name = (value as { constructor?: { name?: string } }).constructor?.name ?? 'object';
+    const name = classNameOf((value as { constructor?: unknown }).constructor) || 'object';
     throw new JsonMappingError(`Cannot encode an instance of ${name} as JSON`);
   }
 

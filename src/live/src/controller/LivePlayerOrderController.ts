@@ -27,6 +27,7 @@ export class RefreshControllerNotReadyError extends Error {
 
 /** The order panel's state: the room's seats, the selected seat and that seat user's orders. */
 export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrderRespoitory> {
+  static readonly className = 'LivePlayerOrderController';
   readonly livePluginService: ILivePluginService = ServiceCenter.of(ILivePluginServiceKey);
   readonly userService: IUserService = ServiceCenter.of(IUserServiceKey);
   selectedSeatId = NO_ID;

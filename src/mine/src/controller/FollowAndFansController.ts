@@ -40,6 +40,7 @@ type PageKind = 'reload' | 'more';
 
 /** The fans or follows of the signed-in user, page by page, and the recent visitors. */
 export class FollowAndFansController extends Controller {
+  static readonly className = 'FollowAndFansController';
   userList: UserPlus[] = [];
   visitorList: UserPlus[] = [];
   performanceId = '';

@@ -65,6 +65,7 @@ const moduleServices: SearchPageServices = {
  * search, then the room and user results of the current keyword, each paged by its cursor.
  */
 export class SearchPageController extends BaseLogicController<SearchPageRespoitory> {
+  static readonly className = 'SearchPageController';
   userModules: structUserModule[] = [];
   liveRoomModules: structLiveRoomModule[] = [];
   roomList: RoomCard[] = [];
