@@ -154,6 +154,14 @@ function readShape(method: string, shape: Shape): Shape {
   return Object.fromEntries(Object.entries(shape).filter(([key]) => !notRead.includes(key)));
 }
 
+/** The fans list's "listType" goes into a 32-bit request field, so the route refuses wider integers. */
+function fitsRequest(routeName: string, routeArgs: ChannelValue | undefined): boolean {
+  if (routeName !== MODULE_ROUTES.fansAndFollows.name) return true;
+  const listType = (routeArgs as { listType?: ChannelValue } | null | undefined)?.listType;
+  if (typeof listType !== 'bigint' && typeof listType !== 'number') return true;
+  return listType >= -(2 ** 31) && listType <= 2 ** 31 - 1;
+}
+
 /** The container checks only what "openPage" and "popPage" carry; the route checks its own arguments. */
 function containerAnswer({ method, spec }: ServedMethod, args: ChannelValue): AllowedAnswer | null {
   if (method === CONTAINER.method.popPage)
@@ -162,6 +170,7 @@ function containerAnswer({ method, spec }: ServedMethod, args: ChannelValue): Al
   if (!conforms(spec.args, args)) return { kind: 'error', code: 'invalid_arguments' };
   const { name, arguments: routeArgs } = args as { name: string; arguments?: ChannelValue };
   const route = MODULE_ROUTE_LIST.find((r) => r.name === name);
-  if (route === undefined || conforms(route.args, routeArgs ?? {})) return null;
+  if (route === undefined) return null;
+  if (conforms(route.args, routeArgs ?? {}) && fitsRequest(route.name, routeArgs)) return null;
   return { kind: 'error', code: 'error' };
 }

@@ -16,6 +16,8 @@ describe('"MineFansAndFollowPage" arguments', () => {
     ['a text', { listType: '1' }],
     ['a real', { listType: 1.5 }],
     ['a flag', { listType: true }],
+    ['an integer beyond 32 bits', { listType: 2n ** 31n }],
+    ['a 64-bit id', { listType: 6319552162327812000n }],
   ])('fails the construction with a TypeError for %s', (_case, args) => {
     expect(() => mineFansAndFollowRoute({ name: 'MineFansAndFollowPage', arguments: args }, null)).toThrow(
       TypeError,

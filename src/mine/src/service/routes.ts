@@ -9,11 +9,24 @@ export interface MineFansAndFollowArguments {
   readonly listType: number;
 }
 
-/** "listType" defaults to 2 when the map or the key is absent; a non-integer fails with a TypeError. */
+/** The relation field of the list request is 32 bits wide. */
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
+/**
+ * "listType" defaults to 2 when the map or the key is absent; a non-integer, or one the list
+ * request cannot carry (beyond 32 bits), fails with a TypeError.
+ */
 export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFollowArguments {
   const listType = args?.['listType'] ?? null;
   if (listType === null) return { listType: 2 };
-  if (isInteger(listType)) return { listType: Number(listType) };
+  if (isInteger(listType)) {
+    const value = Number(listType);
+    if (value >= INT32_MIN && value <= INT32_MAX) return { listType: value };
+    throw new TypeError(
+      `${MODULE_ROUTES.fansAndFollows.name}: "listType" does not fit in 32 bits: ${textForm(listType)}`,
+    );
+  }
   throw new TypeError(
     `${MODULE_ROUTES.fansAndFollows.name}: "listType" is not an integer: ${textForm(listType)}`,
   );
