@@ -24,7 +24,8 @@ export function ModuleFrame({
     const iframe = frame.current;
     const peer = iframe?.contentWindow;
     if (!iframe || !peer) return;
-    const url = new URL(moduleSrcOf(transport, window.location.origin), window.location.href);
+    const src = moduleSrcOf(transport, window.location.origin, window.location.search);
+    const url = new URL(src, window.location.href);
     let report = (reason: string) => console.warn(`[simulator] dropped message: ${reason}`);
     const onDrop = (reason: string) => report(reason);
     const channel: Transport =

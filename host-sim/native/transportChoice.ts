@@ -12,10 +12,20 @@ export function transportOf(search: string): TransportKind {
   return TRANSPORTS.find((t) => t.id === given)?.id ?? 'window';
 }
 
-/** The module's address in the simulator: a native bridge has its stand-in put into the frame first. */
-export function moduleSrcOf(kind: TransportKind, simulatorOrigin: string): string {
-  if (kind === 'window') return `/module/index.html?hostOrigin=${encodeURIComponent(simulatorOrigin)}`;
-  return `/module/index.html?standIn=${kind}`;
+const FIRST_ROUTE_KEYS = new Set(['route', 'uniqueId', 'arguments']);
+
+/**
+ * The module's address in the simulator: a native bridge has its stand-in put into the frame
+ * first; a first route given to the simulator ("route", "uniqueId", "arguments") is passed on
+ * exactly as written.
+ */
+export function moduleSrcOf(kind: TransportKind, simulatorOrigin: string, simulatorSearch = ''): string {
+  const own = kind === 'window' ? `hostOrigin=${encodeURIComponent(simulatorOrigin)}` : `standIn=${kind}`;
+  const firstRoute = simulatorSearch
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((part) => FIRST_ROUTE_KEYS.has(part.split('=')[0] ?? ''));
+  return `/module/index.html?${[own, ...firstRoute].join('&')}`;
 }
 
 /** The HTML a frame gets when its address asks for a stand-in: the stand-in's script before any other. */

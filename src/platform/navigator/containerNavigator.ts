@@ -1,5 +1,6 @@
-import { MethodChannel, textForm, type ChannelValue, type MethodCall } from '../channel';
+import { MethodChannel, isChannelMap, textForm, type ChannelValue, type MethodCall } from '../channel';
 import { afterNextFrame, type FrameScheduler } from '../registry';
+import type { FirstRoute } from './firstRoute';
 import { answerContainerCall, type ContainerCommands } from './hostCalls';
 import type {
   AppLifecycleState,
@@ -56,6 +57,7 @@ export class ContainerNavigator implements ContainerCommands {
   private snapshot: readonly PageRoute[] = [];
   private nextId = 1;
   private connected = false;
+  private firstRoute: FirstRoute | null = null;
   private readonly channel: MethodChannel;
   private readonly log: (message: string) => void;
   private readonly reportError: (error: unknown) => void;
@@ -77,12 +79,38 @@ export class ContainerNavigator implements ContainerCommands {
     this.factory = factory;
   }
 
-  /** Answers the host on the container channel and tells it the module is ready. */
+  /**
+   * Answers the host on the container channel and tells it the module is ready; then opens the
+   * first route of the module's address, if any, exactly as an "openPage" with its values.
+   */
   connectHost(): void {
     if (this.connected) return;
     this.connected = true;
     this.channel.setMethodCallHandler((call: MethodCall) => answerContainerCall(this, call, this.log));
     this.tellHost(CONTAINER.method.containerReady, null);
+    if (this.firstRoute) this.openFirstRoute(this.firstRoute);
+  }
+
+  /** The entry point hands over the first route of the module's address before the host is connected. */
+  setFirstRoute(firstRoute: FirstRoute | null): void {
+    this.firstRoute = firstRoute;
+  }
+
+  /** No reply can carry a refusal here: it is logged, nothing opens, and the host may still send "openPage". */
+  private openFirstRoute(firstRoute: FirstRoute): void {
+    if ('problem' in firstRoute) return this.log(`${firstRoute.problem}: nothing opened`);
+    const { request } = firstRoute;
+    let reply: ChannelValue;
+    try {
+      const call = { method: CONTAINER.method.openPage, args: request };
+      reply = answerContainerCall(this, call, (message) =>
+        this.log(`first route from the address: ${message}`),
+      );
+    } catch {
+      return; // logged with the reason, as for "openPage"
+    }
+    if (isChannelMap(reply) && reply['opened'] === false)
+      this.log(`first route ${textForm(request['name'] ?? null)} is not a module page: nothing opened`);
   }
 
   get appLifecycleState(): AppLifecycleState {

@@ -17,3 +17,5 @@ export {
   resetContainerNavigatorForTests,
 } from './containerNavigator';
 export { ContainerView, usePageRoute } from './ContainerView';
+export { firstRouteOf } from './firstRoute';
+export type { FirstRoute } from './firstRoute';
