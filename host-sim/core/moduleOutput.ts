@@ -1,4 +1,5 @@
 import { asTextKeyedMap, textForm, type ChannelValue } from '../../src/platform/channel';
+import { CONTAINER, LOG, SHARED } from '../../src/platform/contract';
 import type { FakeHost } from './fakeHost';
 
 /** What the host saw of the module's analytics and page pushes, in the order it saw them. */
@@ -10,10 +11,10 @@ export function moduleOutput(host: FakeHost): ModuleOutput[] {
   const out: ModuleOutput[] = [];
   for (const call of host.callsTo()) {
     const args = asTextKeyedMap(call.args);
-    if (call.channel === 'plume.method.channel' && call.method === 'reportBuriedEvent') {
+    if (call.channel === SHARED.name && call.method === SHARED.method.reportBuriedEvent) {
       const data = JSON.parse(textForm(args?.['data'] ?? null)) as { eventId: string; properties: string };
       out.push({ kind: 'event', eventId: data.eventId, properties: data.properties });
-    } else if (call.channel === 'plume_container' && call.method === 'openHostPage') {
+    } else if (call.channel === CONTAINER.name && call.method === CONTAINER.method.openHostPage) {
       out.push({
         kind: 'push',
         path: textForm(args?.['path'] ?? null),
@@ -26,9 +27,9 @@ export function moduleOutput(host: FakeHost): ModuleOutput[] {
 
 /** A host that answers the shared channel and the container's page pushes, as a test needs. */
 export function answerEventsAndPushes(host: FakeHost): void {
-  host.handle('plume.method.channel', () => ({ data: '{}' }));
-  host.handle('log_nxplume', () => null);
-  host.handleMethods('plume_container', {
+  host.handle(SHARED, () => ({ data: '{}' }));
+  host.handle(LOG, () => null);
+  host.handleMethods(CONTAINER, {
     openHostPage: () => null,
     pageOpened: () => null,
     pageClosed: () => null,

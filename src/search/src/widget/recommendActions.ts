@@ -1,6 +1,7 @@
 import { Cobuber } from '../../../base/utils';
 import { NavigatorNxplume } from '../../../navigator_nxplume';
 import { textForm } from '../../../platform/channel';
+import { HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
 import type { structLiveRoomModule, structUserModule } from '../../../tarselgen';
 
 export const ANCHOR_ELEMENT_NAME = '猜你喜欢（主播）';
@@ -35,7 +36,11 @@ export function openAnchor(anchor: structUserModule, index: number): void {
     return;
   }
   const userId = decimal(anchor.userId);
-  void NavigatorNxplume.push('chat/private', { userId, contact_id: userId, is_from_plume: true });
+  void NavigatorNxplume.push(HOST_ROUTES.privateChat.path, {
+    userId,
+    contact_id: userId,
+    [IS_FROM_PLUME]: true,
+  });
 }
 
 export function reportRecommendRoomExposure(room: structLiveRoomModule, index: number): void {
@@ -57,7 +62,7 @@ function openLiveRoom(liveId: bigint | null, ownerId: bigint | null): void {
     pageStatus: decimal(ownerId),
     source: RECOMMEND_SOURCE,
   });
-  void NavigatorNxplume.push('live/room', { liveId: decimal(liveId), is_from_plume: true });
+  void NavigatorNxplume.push(HOST_ROUTES.liveRoom.path, { liveId: decimal(liveId), [IS_FROM_PLUME]: true });
 }
 
 /** Seated users' avatars: 22 across, each 18 right of the one before, later ones on top. */

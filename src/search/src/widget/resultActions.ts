@@ -1,6 +1,7 @@
 import { Cobuber } from '../../../base/utils';
 import { NavigatorNxplume } from '../../../navigator_nxplume';
 import { textForm } from '../../../platform/channel';
+import { HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
 import type { UserPlus } from '../../../tarselgen';
 import type { RoomCard } from '../controller';
 import { SearchEventCobuber } from '../utils';
@@ -43,7 +44,7 @@ export function openRoomResult(card: RoomCard, index: number, searchWord: string
     pageStatus: ROOM_RESULT_PAGE_STATUS,
     source: ROOM_RESULT_SOURCE,
   });
-  void NavigatorNxplume.push('live/room', { liveId, is_from_plume: true });
+  void NavigatorNxplume.push(HOST_ROUTES.liveRoom.path, { liveId, [IS_FROM_PLUME]: true });
 }
 
 export function reportUserResultExposure(user: UserPlus | null, index: number, keyword: string): void {
@@ -69,7 +70,11 @@ export function openUserResult(user: UserPlus, index: number, searchWord: string
     String(index),
     searchWord,
   );
-  void NavigatorNxplume.push('user/user_plus', { userId, contact_id: userId, is_from_plume: true });
+  void NavigatorNxplume.push(HOST_ROUTES.userPlus.path, {
+    userId,
+    contact_id: userId,
+    [IS_FROM_PLUME]: true,
+  });
 }
 
 /** The gender/age badge: none without a gender; 24 wide when the age is absent or below 1, else 38. */
