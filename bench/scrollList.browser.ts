@@ -8,9 +8,11 @@ import { chromium, type Frame, type Page } from '@playwright/test';
 const PORT = Number(process.env.BENCH_PORT ?? 5281);
 const BASE = `http://127.0.0.1:${PORT}`;
 const CPU_THROTTLE = 4;
-/** A steady scroll speed, in CSS pixels per millisecond (a brisk fling held). */
-const SPEED = 12;
+/** A steady scroll speed, in CSS pixels per millisecond: fifty cards a second, a fast fling held. */
+const SPEED = 5;
 /** The 100-result list is short, so it goes back and forth for this long at least. */
+/** BENCH_PROFILE=1 prints where the main thread's time went while scrolling. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const MIN_SCROLL_MS = 20_000;
 
 interface ScrollFigures {
@@ -75,24 +77,19 @@ function moduleFrame(page: Page): Frame {
   return frame;
 }
 
-const exposuresSeen = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window.__sim?.traffic ?? []).filter(
-        (r) =>
-          r.direction === 'toHost' &&
-          r.message.type === 'call' &&
-          r.method === 'reportBuriedEvent' &&
-          JSON.stringify(r.message.args).includes('EVENT_SEARCH_RESULT_EXPOSURE'),
-      ).length,
-  );
+const exposuresSeen = (page: Page): Promise<number> =>
+  page.evaluate<number>(`(window.__sim?.traffic ?? []).filter((r) =>
+    r.direction === 'toHost' && r.message.type === 'call' && r.method === 'reportBuriedEvent' &&
+    JSON.stringify(r.message.args).includes('EVENT_SEARCH_RESULT_EXPOSURE')).length`);
 
 async function search(page: Page, keyword: string, expected: number): Promise<Frame> {
   await page.goto(BASE);
-  await page.getByTestId('module-status').and(page.locator('[data-ready="true"]')).waitFor();
+  await page.locator('[data-testid="module-status"][data-ready="true"]').waitFor();
+  // The traffic table decodes every message; a quieter tab keeps it out of the frame times.
+  await page.getByRole('tab', { name: 'Server' }).click();
   await page.getByTestId('open-searchPage').click();
   const frame = moduleFrame(page);
-  const field = frame.getByRole('searchbox');
+  const field = frame.getByPlaceholder('搜索主播昵称或ID');
   await field.fill(keyword);
   await field.press('Enter');
   const list = frame.getByTestId('search-result-room-list');
@@ -122,70 +119,68 @@ async function search(page: Page, keyword: string, expected: number): Promise<Fr
   throw new Error(`the list did not reach ${expected} results`);
 }
 
+// Runs in the module's frame. Kept as text: the bench runs through a transpiler whose helpers
+// (named functions) would not exist in the page.
+const SCROLL_SCRIPT = `(speed, minMs) => new Promise((resolve) => {
+  const scroller = document.querySelector('[data-testid="search-result-room-refresher-scroller"]');
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.duration > 50) longTasks.push(Math.round(entry.duration));
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  scroller.scrollTop = 0;
+  const deltas = [];
+  let maxMounted = 0, direction = 1, position = 0, passes = 0, start = 0, last = 0;
+  const step = (now) => {
+    if (start === 0) { start = now; last = now; requestAnimationFrame(step); return; }
+    deltas.push(now - last);
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    position += direction * speed * (now - last);
+    last = now;
+    if (position >= end || position <= 0) {
+      position = Math.max(0, Math.min(end, position));
+      direction = -direction;
+      passes += 1;
+    }
+    scroller.scrollTop = position;
+    maxMounted = Math.max(maxMounted, document.querySelectorAll('[data-testid="search-result-room-card"]').length);
+    if (passes >= 1 && now - start >= minMs) {
+      observer.disconnect();
+      const sorted = [...deltas].sort((a, b) => a - b);
+      const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+      resolve({ frames: deltas.length, p50: at(0.5), p95: at(0.95), p99: at(0.99), maxMounted, durationMs: now - start, longTasks });
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
 /** Scrolls the list at SPEED, end to end (and back, until MIN_SCROLL_MS), sampling every frame. */
 function scroll(frame: Frame): Promise<ScrollFigures> {
-  return frame.evaluate(
-    ({ speed, minMs }) =>
-      new Promise<ScrollFigures>((resolve) => {
-        const scroller = document.querySelector<HTMLElement>(
-          '[data-testid="search-result-room-refresher-scroller"]',
-        )!;
-        const longTasks: number[] = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            if (entry.duration > 50) longTasks.push(Math.round(entry.duration));
-        });
-        observer.observe({ type: 'longtask', buffered: false });
-        scroller.scrollTop = 0;
-        const deltas: number[] = [];
-        let maxMounted = 0;
-        let direction = 1;
-        let position = 0;
-        let passes = 0;
-        let start = 0;
-        let last = 0;
-        const step = (now: number) => {
-          if (start === 0) {
-            start = now;
-            last = now;
-            requestAnimationFrame(step);
-            return;
-          }
-          deltas.push(now - last);
-          const end = scroller.scrollHeight - scroller.clientHeight;
-          position += direction * speed * (now - last);
-          last = now;
-          if (position >= end || position <= 0) {
-            position = Math.max(0, Math.min(end, position));
-            direction = -direction;
-            passes += 1;
-          }
-          scroller.scrollTop = position;
-          maxMounted = Math.max(
-            maxMounted,
-            document.querySelectorAll('[data-testid="search-result-room-card"]').length,
-          );
-          if (passes >= 1 && now - start >= minMs) {
-            observer.disconnect();
-            const sorted = [...deltas].sort((a, b) => a - b);
-            const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-            resolve({
-              frames: deltas.length,
-              p50: at(0.5),
-              p95: at(0.95),
-              p99: at(0.99),
-              maxMounted,
-              durationMs: now - start,
-              longTasks,
-            });
-            return;
-          }
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    { speed: SPEED, minMs: MIN_SCROLL_MS },
-  );
+  return frame.evaluate<ScrollFigures>(`(${SCROLL_SCRIPT})(${SPEED}, ${MIN_SCROLL_MS})`);
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The functions that took the most samples, by their own time: where a slow frame went. */
+function printProfile(keyword: string, profile: { nodes: ProfileNode[] }): void {
+  const byFunction = new Map<string, number>();
+  let total = 0;
+  for (const node of profile.nodes) {
+    const hits = node.hitCount ?? 0;
+    total += hits;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + hits);
+  }
+  console.log(`profile of "${keyword}", share of samples by own time:`);
+  for (const [key, hits] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`  ${((100 * hits) / total).toFixed(1).padStart(5)}%  ${key}`);
 }
 
 async function measure(page: Page, keyword: string, expected: number) {
@@ -193,7 +188,12 @@ async function measure(page: Page, keyword: string, expected: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const before = await exposuresSeen(page);
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const figures = await scroll(frame);
+  if (PROFILE) printProfile(keyword, (await cdp.send('Profiler.stop')).profile);
   await page.waitForTimeout(300);
   const exposures = (await exposuresSeen(page)) - before;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -207,7 +207,8 @@ export default async function scrollListBench(): Promise<void> {
   const stop = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+    // A phone's pixel density, at which the engine composites scrolling as on a device.
+    const page = await browser.newPage({ viewport: { width: 1200, height: 900 }, deviceScaleFactor: 2 });
     const long = await measure(page, '10000', 10_000);
     const short = await measure(page, '100', 100);
     console.log(`room results scrolled at ${SPEED} px/ms with ${CPU_THROTTLE}x CPU throttling`);

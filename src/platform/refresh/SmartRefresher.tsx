@@ -158,6 +158,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
           height: '100%',
           overflowY: 'auto',
           overscrollBehavior: 'contain',
+          willChange: 'scroll-position',
           touchAction: 'none',
         }}
       >

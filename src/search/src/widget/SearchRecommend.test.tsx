@@ -92,7 +92,7 @@ describe('the recommendation sections', () => {
       [null, '', false],
       [null, '', false],
     ]);
-    expect(cards[0]?.getAttribute('aria-label')).toBe('主播0，直播中');
+    expect(screen.getByRole('button', { name: '主播0 御姐音 Live' })).toBe(cards[0]);
   });
 
   it('five seated users overlap 18 apart, the last on top, spanning 94', () => {

@@ -57,7 +57,6 @@ function AnchorCard({ controller, anchor, index }: AnchorCardProps): ReactNode {
       className={TAPPABLE_CLASS}
       data-testid="search-anchor-card"
       data-on-air={onAir}
-      aria-label={onAir ? `${nickname}，直播中` : nickname}
       onClick={() => openAnchor(anchor, index)}
       style={{
         position: 'relative',
@@ -124,7 +123,6 @@ function AnchorCard({ controller, anchor, index }: AnchorCardProps): ReactNode {
           {onAir && <span style={{ width: 3 }} />}
           <span
             data-testid="search-anchor-live"
-            aria-hidden="true"
             style={{ color: argbToCss(ACCENT_BLUE), fontSize: 12, lineHeight: '16px', fontWeight: 600 }}
           >
             {onAir ? 'Live' : ''}

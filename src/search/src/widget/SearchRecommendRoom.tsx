@@ -62,7 +62,6 @@ function RoomCardItem({ controller, room, index }: RoomCardItemProps): ReactNode
       type="button"
       className={TAPPABLE_CLASS}
       data-testid="search-room-module-card"
-      aria-label={heat === '' ? title : `${title}，热度 ${heat}`}
       onClick={() => openRecommendRoom(room, index)}
       style={{
         display: 'flex',
@@ -76,6 +75,13 @@ function RoomCardItem({ controller, room, index }: RoomCardItemProps): ReactNode
         background: '#e6f7ff',
       }}
     >
+      {/* First for assistive technology, which names the card by its content; shown last. */}
+      <span
+        data-testid="search-room-module-title"
+        style={{ ...ellipsis, order: 1, marginTop: 6, color: '#000', fontSize: 14, lineHeight: '20px' }}
+      >
+        {title}
+      </span>
       <span style={{ position: 'relative', display: 'block', width: COVER, height: COVER, flex: 'none' }}>
         <NetworkImage url={room.liveCover} width={COVER} height={COVER} radius={8} />
         <span
@@ -88,7 +94,6 @@ function RoomCardItem({ controller, room, index }: RoomCardItemProps): ReactNode
           }}
         />
         <span
-          aria-hidden="true"
           style={{
             position: 'absolute',
             left: 8,
@@ -109,12 +114,6 @@ function RoomCardItem({ controller, room, index }: RoomCardItemProps): ReactNode
         </span>
       </span>
       <SeatStrip users={room.onSeatUser ?? []} />
-      <span
-        data-testid="search-room-module-title"
-        style={{ ...ellipsis, marginTop: 6, color: '#000', fontSize: 14, lineHeight: '20px' }}
-      >
-        {title}
-      </span>
     </button>
   );
 }
