@@ -1,5 +1,5 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Network } from '../../src/base/network';
 import {
   HeadSchema,
@@ -22,7 +22,14 @@ import {
 } from '../../src/tarselgen';
 import { HomePageServiceClient, InteractPlayWayServiceClient } from '../../src/tarselgen/client';
 import { connectFakeHost, type FakeHost } from '../core';
-import { NetBackendState, RELATION_PAGE_SIZE, installNetBackend, relationsOf, type NetFaults } from './net';
+import {
+  NetBackendState,
+  RELATION_PAGE_SIZE,
+  SLOW_SEARCH_MS,
+  installNetBackend,
+  relationsOf,
+  type NetFaults,
+} from './net';
 import { createPluginState } from './plugins';
 import { LONG_LIST_KEYWORD, missingPicture, SHORT_LIST_KEYWORD } from './searchDemo';
 import { createSeedWorld } from './seed';
@@ -238,6 +245,43 @@ describe('the fault knobs', () => {
       expect(() => decode(ResponseZVSearchSchema, reply as Uint8Array)).toThrow();
       expect(() => decode(ResponseZVRelatedUserListSchema, reply as Uint8Array)).toThrow();
     }
+  });
+});
+
+describe('the search faults', () => {
+  const search = () =>
+    Network.reqPbData(create(RequestZVSearchSchema, { content: '小', type: 2 }), PB_OP_SEARCH);
+
+  it('an error reply for searches only', async () => {
+    state.setFault('searchError', true);
+    await expect(search()).rejects.toMatchObject({ code: '500' });
+    const distribute = await new HomePageServiceClient().searchDistribute(new RequestSearchDistribute());
+    expect(distribute).not.toBeNull();
+  });
+
+  it('slow answers that arrive in the order asked, each late', async () => {
+    vi.useFakeTimers();
+    try {
+      state.setFault('slowSearch', true);
+      const arrived: string[] = [];
+      const first = search().then(() => arrived.push('first'));
+      const second = search().then(() => arrived.push('second'));
+      await vi.advanceTimersByTimeAsync(SLOW_SEARCH_MS - 100);
+      expect(arrived).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      await Promise.all([first, second]);
+      expect(arrived).toEqual(['first', 'second']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('search result users', () => {
+  it('come now and then without extra properties, the rest with them', async () => {
+    const response = await searchPage('', 2, '');
+    const without = response.users.map((u, i) => (u.exProperty === undefined ? i : -1)).filter((i) => i >= 0);
+    expect(without).toEqual([3, 10]);
   });
 });
 

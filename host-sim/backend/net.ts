@@ -59,7 +59,14 @@ export interface NetFaults {
   readonly idlWithoutCode: boolean;
   /** The fans and follows operation (12339) answers null. */
   noRelatedUserAnswer: boolean;
+  /** Search answers (12344) come late, so that a newer search overlaps an older one. */
+  readonly slowSearch: boolean;
+  /** Searches (12344) get an error reply from the host. */
+  readonly searchError: boolean;
 }
+
+/** How late a slow search answers. */
+export const SLOW_SEARCH_MS = 2500;
 
 export const NO_NET_FAULTS: NetFaults = {
   nullAnswers: false,
@@ -67,6 +74,8 @@ export const NO_NET_FAULTS: NetFaults = {
   missingHead: false,
   idlWithoutCode: false,
   noRelatedUserAnswer: false,
+  slowSearch: false,
+  searchError: false,
 };
 
 /** Bytes no response decodes from: a field of wire type 7. */
@@ -139,9 +148,12 @@ export function installNetBackend(host: FakeHost, state: NetBackendState): void 
       if (state.faults.garbageBytes) return GARBAGE_BYTES;
       const { payload, op } = pbArgs(args);
       if (op === PB_OP_RELATED_USER_LIST && state.faults.noRelatedUserAnswer) return null;
+      if (op === PB_OP_SEARCH && state.faults.searchError)
+        throw new HostCallException('500', 'reqPbData: the search service is unavailable');
       const answer = answerPb(state, payload, op);
       answerOps.set(answer, op);
-      return answer;
+      if (op !== PB_OP_SEARCH || !state.faults.slowSearch) return answer;
+      return new Promise<ChannelValue>((resolve) => setTimeout(() => resolve(answer), SLOW_SEARCH_MS));
     },
     reqIDLData: (args) => {
       if (state.faults.nullAnswers) return null;
@@ -242,6 +254,12 @@ function zvUser(user: SeedUser, withProfile: boolean): zvUserPlus {
   });
 }
 
+/** Every seventh user of a result list comes without its extra properties, as some servers send them. */
+function withoutExPropertyAt(index: number, user: zvUserPlus): zvUserPlus {
+  if (index % 7 === 3) user.exProperty = undefined;
+  return user;
+}
+
 function liveCard(room: SeedRoom) {
   return {
     liveId: room.liveId,
@@ -288,7 +306,7 @@ function search(state: NetBackendState, request: RequestZVSearch): Uint8Array {
     cursor: last ? '' : `${kind}:${end}`,
     // Only 1 ends the paging; later pages say "more" with 2.
     isLastPage: last ? 1 : offset === 0 ? 0 : 2,
-    users: users.slice(offset, end).map((u) => zvUser(u, true)),
+    users: users.slice(offset, end).map((u, i) => withoutExPropertyAt(offset + i, zvUser(u, true))),
     liveRooms: rooms.slice(offset, end).map(liveCard),
   });
 }

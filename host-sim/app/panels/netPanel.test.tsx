@@ -18,18 +18,22 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('NetPanel', () => {
-  it.each<keyof NetFaults>(['nullAnswers', 'garbageBytes', 'missingHead', 'idlWithoutCode'])(
-    'switches %s on and off',
-    (name) => {
-      render(<NetPanel state={state} />);
-      const box = screen.getByTestId(`net-fault-${name}`);
-      fireEvent.click(box);
-      expect(state.faults[name]).toBe(true);
-      expect(box).toBeChecked();
-      fireEvent.click(box);
-      expect(state.faults[name]).toBe(false);
-    },
-  );
+  it.each<keyof NetFaults>([
+    'nullAnswers',
+    'garbageBytes',
+    'missingHead',
+    'idlWithoutCode',
+    'slowSearch',
+    'searchError',
+  ])('switches %s on and off', (name) => {
+    render(<NetPanel state={state} />);
+    const box = screen.getByTestId(`net-fault-${name}`);
+    fireEvent.click(box);
+    expect(state.faults[name]).toBe(true);
+    expect(box).toBeChecked();
+    fireEvent.click(box);
+    expect(state.faults[name]).toBe(false);
+  });
 
   it('makes the host answer with the knob set', async () => {
     render(<NetPanel state={state} />);

@@ -11,6 +11,8 @@ const KNOBS: readonly [keyof NetFaults, string][] = [
   ['missingHead', 'missing head (getPbHead)'],
   ['idlWithoutCode', 'IDL reply without "code"'],
   ['noRelatedUserAnswer', 'fans and follows (12339) answer null'],
+  ['slowSearch', 'slow search answers (12344, 2.5 s late)'],
+  ['searchError', 'error reply to searches (12344)'],
 ];
 
 /** The demo server's fault knobs and the order of the recommendation sections. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore, STORAGE_PREFIX, type StorageArea } from './preferenceStore';
 import { Preferences } from './preferences';
 
@@ -36,6 +36,8 @@ function manualStore(area: StorageArea | null, onStorageError = vi.fn()) {
   const runSaves = () => pending.splice(0).forEach((save) => save());
   return { store, runSaves, onStorageError, pending };
 }
+
+afterEach(() => vi.unstubAllGlobals());
 
 const key = 'search_history_key';
 const stored = STORAGE_PREFIX + key;
@@ -82,6 +84,18 @@ describe('PreferenceStore', () => {
     first.setStringList(key, ['中文 😀', ' spaced ']);
     await Promise.resolve();
     expect(new PreferenceStore(area).getStringList(key)).toEqual(['中文 😀', ' spaced ']);
+  });
+
+  it("saves on the engine's microtask queue, which refuses to be called as a method", async () => {
+    // Browsers throw "Illegal invocation" when queueMicrotask is called on another object.
+    vi.stubGlobal('queueMicrotask', function (this: unknown, task: () => void) {
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      void Promise.resolve().then(task);
+    });
+    const { area, items } = fakeArea();
+    new PreferenceStore(area).setStringList(key, ['a']);
+    await Promise.resolve();
+    expect(items.get(stored)).toBe('["a"]');
   });
 
   it('keeps a value it cannot save, reports once, and saves it with a later change', () => {

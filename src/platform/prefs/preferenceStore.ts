@@ -37,7 +37,7 @@ export class PreferenceStore {
     options: PreferenceStoreOptions = {},
   ) {
     this._report = options.onStorageError ?? (() => undefined);
-    this._schedule = options.scheduleSave ?? queueMicrotask;
+    this._schedule = options.scheduleSave ?? ((save) => queueMicrotask(save));
   }
 
   /** A copy of the list under `key`, or null when there is none. */
