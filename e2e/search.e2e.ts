@@ -23,13 +23,20 @@ function buriedEvents(page: Page): Promise<BuriedEvent[]> {
   );
 }
 
-/** The search requests as the inspector shows them, decoded. */
-function decodedSearchRequests(page: Page) {
-  return page
-    .locator(
-      `[data-testid="traffic-row"][data-direction="toHost"][data-channel="${NET.name}"][data-method="${NET.method.reqPbData}"]`,
-    )
-    .filter({ hasText: 'RequestZVSearch' });
+/**
+ * The search requests as the inspector shows them, decoded, oldest first: their content and type.
+ * Leaves the Traffic tab open, filtered to them.
+ */
+async function decodedSearchRequests(page: Page): Promise<string[]> {
+  await page.getByRole('tab', { name: 'Traffic' }).click();
+  await page.getByTestId('traffic-text').fill('RequestZVSearch');
+  const rows = page.locator(
+    `[data-testid="traffic-row"][data-direction="toHost"][data-channel="${NET.name}"][data-method="${NET.method.reqPbData}"]`,
+  );
+  const texts = await rows.allTextContents();
+  return texts
+    .map((text) => /"content":"([^"]*)","type":(\d)/.exec(text)?.slice(1).join(' ') ?? text)
+    .reverse();
 }
 
 const moduleFrame = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
@@ -81,10 +88,7 @@ test('opens with its source and the keyboard, searches on Enter and shows the re
   await expect(shown.getByTestId('search-field')).toHaveValue('歌');
   await phoneShot(page, 'search-result-mode');
 
-  const requests = decodedSearchRequests(page);
-  await expect(requests).toHaveCount(2);
-  await expect(requests.nth(0)).toContainText('"content":"歌","type":1');
-  await expect(requests.nth(1)).toContainText('"content":"歌","type":2');
+  await expect.poll(() => decodedSearchRequests(page)).toEqual(['歌 1', '歌 2']);
 
   const events = await buriedEvents(page);
   const views = events
@@ -127,7 +131,7 @@ test('history: a chip searches again, the bin clears it, and it outlives a reloa
   await shown.getByTestId('search-history-chip').nth(1).click();
   await expect(shown.getByTestId('search-body')).toHaveAttribute('data-mode', 'result');
   await expect(shown.getByTestId('search-field')).toHaveValue('小');
-  await expect(decodedSearchRequests(page).last()).toContainText('"content":"小","type":2');
+  await expect.poll(async () => (await decodedSearchRequests(page)).slice(-2)).toEqual(['小 1', '小 2']);
   const after = (await buriedEvents(page)).slice(before).map((e) => e.eventId);
   expect(after.indexOf('$AppViewScreen')).toBeGreaterThanOrEqual(0);
   expect(after.indexOf('$AppViewScreen')).toBeLessThan(after.indexOf('EVENT_SEARCH_HISTORY_CLICK'));
@@ -167,15 +171,12 @@ test('an older search answered late never mixes into the newer one', async ({ pa
   await field.press('Enter');
   await field.fill('歌');
   await field.press('Enter');
-  await page.getByRole('tab', { name: 'Traffic' }).click();
-  await expect(decodedSearchRequests(page)).toHaveCount(4);
-  await expect(shown.getByTestId('search-result-room-name').first()).toBeVisible({ timeout: 10_000 });
-  // Both answers of each search have come in once the last response row is shown.
-  await expect(
-    page.locator(
-      `[data-testid="traffic-row"][data-direction="toModule"][data-channel="${NET.name}"][data-method="${NET.method.reqPbData}"]`,
-    ),
-  ).toHaveCount(4, { timeout: 10_000 });
+  await expect.poll(() => decodedSearchRequests(page)).toEqual(['小 1', '小 2', '歌 1', '歌 2']);
+  // Every answer has come in once each request row shows its reply.
+  await expect(page.locator('[data-testid="traffic-row"][data-outcome="reply"]')).toHaveCount(4, {
+    timeout: 10_000,
+  });
+  await expect(shown.getByTestId('search-result-room-name').first()).toBeVisible();
   const names = await shown.getByTestId('search-result-room-name').allTextContents();
   expect(names.length).toBeGreaterThan(0);
   expect(names.every((name) => name.includes('歌'))).toBe(true);
