@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import type { BackendState } from '../backend';
 import type { FakeHost } from '../core';
 import type { BridgeTextLog, TransportKind } from '../native';
-import { FaultPanel } from './FaultPanel';
+import { FaultPanel } from './faults/FaultPanel';
 import { FpmPanel } from './panels/fpmPanel';
 import { LiveRoomPanel } from './panels/liveRoomPanel';
 import { BridgeTextsPanel } from './panels/bridgeTextsPanel';
@@ -64,8 +64,8 @@ export const panels: SimPanel[] = [
   {
     id: 'faults',
     tab: 'faults',
-    title: 'Faults',
-    Component: ({ host }) => createElement(FaultPanel, { host }),
+    title: 'Faults the host plays',
+    Component: ({ sim }) => createElement(FaultPanel, { board: sim.faults }),
   },
   {
     id: 'plugins',

@@ -1,5 +1,6 @@
 import { isChannelMap, textForm, type ChannelMap, type ChannelValue } from '../../src/platform/channel';
 import type { FakeHost } from '../core';
+import { FaultBoard } from './faults/faultBoard';
 import { CONTAINER, SHARED } from '../../src/platform/contract';
 
 /** A host page the module pushed, shown as a placeholder native page. */
@@ -36,7 +37,11 @@ export class Simulator {
   private nextPageId = 1;
   private nextUniqueId = 1;
 
+  /** The faults the host plays, listed for the Faults tab. */
+  readonly faults: FaultBoard;
+
   constructor(readonly host: FakeHost) {
+    this.faults = new FaultBoard(host);
     host.onTraffic(() => this.trafficChanged());
     host.handleMethods(CONTAINER, {
       containerReady: () => this.answer({ moduleReady: true }),
