@@ -60,8 +60,7 @@ export function createPluginState(): PluginBackendState {
       { seatId: 5n, userId: 0n },
     ],
     isLogin: true,
-    // The viewer holds the first seat, so the order panel offers to complete orders from the start.
-    loginUid: BIG + 1001n,
+    loginUid: BIG + 9n,
     // The last two do not map to a user: the module skips them.
     visitHistory: [
       ...visitors,
