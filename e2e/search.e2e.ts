@@ -152,10 +152,14 @@ test('history: a chip searches again, the bin clears it, and it outlives a reloa
   await expect(cleared.getByTestId('search-history')).toHaveCount(0);
 });
 
-test('a paste of 51 characters keeps the first 50, emoji counted once', async ({ page }) => {
+test('a paste of 51 characters keeps the first 50, emoji counted once', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const field = (await openSearch(page)).getByTestId('search-field');
+  await page.evaluate((text) => navigator.clipboard.writeText(text), '字'.repeat(51));
   await field.focus();
-  await page.keyboard.insertText('字'.repeat(51));
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(field).toHaveValue('字'.repeat(50));
+  await page.keyboard.press('ControlOrMeta+V');
   await expect(field).toHaveValue('字'.repeat(50));
   await field.fill('');
   await page.keyboard.insertText('👨‍👩‍👧'.repeat(51));
@@ -213,4 +217,26 @@ test('ten entries: a long one ends in an ellipsis, rows past the third are clipp
   const hidden = shown.locator('[data-testid="search-history-chip"][aria-hidden="true"]');
   expect(await hidden.count()).toBeGreaterThan(0);
   for (const chip of await hidden.all()) await expect(chip).not.toBeVisible();
+});
+
+test('pinyin composing past the limit is left whole until it is committed', async ({ page }) => {
+  const field = (await openSearch(page)).getByTestId('search-field');
+  await field.fill('字'.repeat(48));
+  await field.focus();
+  await field.press('End');
+  const cdp = await page.context().newCDPSession(page);
+  for (const step of ['z', 'zh', 'zho', 'zhon', 'zhong']) {
+    await cdp.send('Input.imeSetComposition', {
+      text: step,
+      selectionStart: step.length,
+      selectionEnd: step.length,
+    });
+  }
+  await expect(field).toHaveValue(`${'字'.repeat(48)}zhong`);
+  await cdp.send('Input.insertText', { text: '中国' });
+  await expect(field).toHaveValue(`${'字'.repeat(48)}中国`);
+  await cdp.send('Input.imeSetComposition', { text: 'ren', selectionStart: 3, selectionEnd: 3 });
+  await expect(field).toHaveValue(`${'字'.repeat(48)}中国ren`);
+  await cdp.send('Input.insertText', { text: '人' });
+  await expect(field).toHaveValue(`${'字'.repeat(48)}中国`);
 });
