@@ -1,5 +1,5 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Network } from '../../src/base/network';
 import {
   HeadSchema,
@@ -38,7 +38,7 @@ const SEED = 20240601;
 let host: FakeHost;
 let state: NetBackendState;
 
-beforeAll(() => initializeModelMapper());
+beforeEach(() => initializeModelMapper());
 
 beforeEach(() => {
   ({ host } = connectFakeHost());

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, type FakeHost } from '../core';
 import { PlumeLivePlugin } from '../../src/plume_live_plugin';
 import { PlumeSessionPlugin } from '../../src/plume_session_plugin';
@@ -14,7 +14,7 @@ import {
 let host: FakeHost;
 let state: PluginBackendState;
 
-beforeAll(() => initializeModelMapper());
+beforeEach(() => initializeModelMapper());
 
 beforeEach(() => {
   ({ host } = connectFakeHost());

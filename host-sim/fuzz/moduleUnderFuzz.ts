@@ -1,5 +1,5 @@
 import { main } from '../../src/app';
-import { resetAllForTests } from '../../src/app/testing';
+import { resetModuleForTests } from '../../src/platform/state';
 import { ChannelMessenger, isChannelMap, setDefaultMessenger } from '../../src/platform/channel';
 import { BUGLY, CONTAINER } from '../../src/platform/contract';
 import { getContainerNavigator } from '../../src/platform/navigator';
@@ -32,7 +32,7 @@ export class ModuleUnderFuzz {
   private readonly stopListening: () => void;
 
   private constructor(private readonly clock: FuzzClock) {
-    resetAllForTests();
+    resetModuleForTests();
     setDefaultMessenger(new ChannelMessenger(this.windows.moduleTransport));
     this.host = new FakeHost(this.windows.hostTransport);
     installBackends(this.host, createBackendState(7));
@@ -113,7 +113,7 @@ export class ModuleUnderFuzz {
   stop(): void {
     this.stopListening();
     this.mount.remove();
-    resetAllForTests();
+    resetModuleForTests();
   }
 }
 

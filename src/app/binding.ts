@@ -1,4 +1,7 @@
 import { getContainerNavigator, type AppLifecycleState } from '../platform/navigator';
+import { owned } from '../platform/state';
+
+const instance = owned<CustomPlumeBinding | null>(() => null);
 
 /**
  * The container's binding behaviour: the app lifecycle follows what the host reports
@@ -12,17 +15,11 @@ export class NxContainerBinding {
 
 /** The module's UI binding; created once, before the root view starts. */
 export class CustomPlumeBinding extends NxContainerBinding {
-  private static _instance: CustomPlumeBinding | null = null;
-
   static ensureInitialized(): CustomPlumeBinding {
-    return (CustomPlumeBinding._instance ??= new CustomPlumeBinding());
+    return (instance.value ??= new CustomPlumeBinding());
   }
 
   static get instance(): CustomPlumeBinding | null {
-    return CustomPlumeBinding._instance;
-  }
-
-  static resetForTests(): void {
-    CustomPlumeBinding._instance = null;
+    return instance.value;
   }
 }

@@ -6,7 +6,6 @@ import { connectFakeHost, settle, type Fault, type FakeHost } from '../../host-s
 import { Fpm } from '../fpm_nxplume';
 import { MissingChannelHandlerError } from '../platform/channel';
 import { BackPressedManager } from '../plume_applet_uikit/manager';
-import { resetAllForTests } from './testing';
 import { main } from './main';
 import { rootBuilder } from './rootApp';
 
@@ -34,7 +33,6 @@ describe('start-up', () => {
   let mount: HTMLElement;
 
   beforeEach(() => {
-    resetAllForTests();
     host = connectFakeHost().host;
     answerStartupChannels(host);
     mount = document.createElement('div');
@@ -43,7 +41,6 @@ describe('start-up', () => {
 
   afterEach(() => {
     mount.remove();
-    resetAllForTests();
   });
 
   it('asks for the cloud configuration first, then registers the modules, and answers the shared channel only after the root is built', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, settle, type Fault, type FakeHost } from '../../host-sim/core';
 import { reportBuildError } from '../platform/guard';
 import { BuglyNxplume } from './BuglyNxplume';
+import { resetModuleForTests } from '../platform/state';
 
 /**
  * The Node process playing the page: its unhandled rejections arrive as the page's
@@ -45,7 +46,6 @@ describe('BuglyNxplume', () => {
     ({ page, restore } = processAsPage());
   });
   afterEach(() => {
-    BuglyNxplume.resetForTests();
     restore();
   });
 
@@ -143,7 +143,7 @@ describe('BuglyNxplume', () => {
 
   it('stops listening to the page when reset', async () => {
     BuglyNxplume.reportCatchException(() => undefined, page);
-    BuglyNxplume.resetForTests();
+    resetModuleForTests();
     page.dispatchEvent(Object.assign(new Event('error'), { error: new Error('late') }));
     await settle();
     expect(crashReports(host)).toEqual([]);

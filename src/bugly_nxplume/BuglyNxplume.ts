@@ -8,11 +8,16 @@ import {
   type GuardTarget,
 } from '../platform/guard';
 import { BUGLY } from '../platform/contract';
+import { owned } from '../platform/state';
 
 const buglyChannel = new MethodChannel(BUGLY.name);
 
-let uninstallGuard: (() => void) | null = null;
-let uploading = false;
+// Removing the guard's listeners also restores the console presentation of render errors.
+const uninstallGuard = owned<(() => void) | null>(
+  () => null,
+  (uninstall) => uninstall?.(),
+);
+const uploading = owned(() => false);
 
 /**
  * Crash reporting through the host.
@@ -32,11 +37,11 @@ export class BuglyNxplume {
    * and those without one are shown on the console only.
    */
   static reportCatchException(body: () => unknown, target: GuardTarget): void {
-    uninstallGuard?.();
+    uninstallGuard.value?.();
     const stopListening = listenForPageErrors(target, (details) =>
       BuglyNxplume._filterAndUploadException(details),
     );
-    uninstallGuard = () => {
+    uninstallGuard.value = () => {
       stopListening();
       setBuildErrorHook(null);
     };
@@ -56,25 +61,18 @@ export class BuglyNxplume {
   }
 
   static _filterAndUploadException(details: ErrorDetails): void {
-    if (uploading) {
+    if (uploading.value) {
       console.error('Crash report raised while uploading another one, not uploaded:', details.error);
       return;
     }
-    uploading = true;
+    uploading.value = true;
     try {
       BuglyNxplume.reportException(details.stack ?? '', textForm(details.error)).catch(showUploadFailure);
     } catch (error) {
       showUploadFailure(error);
     } finally {
-      uploading = false;
+      uploading.value = false;
     }
-  }
-
-  /** Removes the guard's listeners and restores the console presentation of render errors. */
-  static resetForTests(): void {
-    uninstallGuard?.();
-    uninstallGuard = null;
-    uploading = false;
   }
 
   private static runGuarded(body: () => unknown): void {

@@ -25,7 +25,6 @@ describe('render errors under the crash guard', () => {
   });
   afterEach(() => {
     cleanup();
-    BuglyNxplume.resetForTests();
   });
 
   it.each<[string, unknown, string[]]>([

@@ -8,7 +8,6 @@ describe('LogNxplume', () => {
   beforeEach(() => {
     ({ host } = connectFakeHost());
     host.handle('log_nxplume', () => null);
-    LogNxplume.resetForTests();
   });
 
   it('sends each line as its level with the tag and the untouched text, in call order', async () => {

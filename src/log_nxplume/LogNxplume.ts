@@ -1,8 +1,9 @@
 import { MethodChannel } from '../platform/channel';
 import { LOG } from '../platform/contract';
+import { owned } from '../platform/state';
 
 const logChannel = new MethodChannel(LOG.name);
-let sendFailureShown = false;
+const sendFailureShown = owned(() => false);
 
 /**
  * A tagged logger whose lines go to the host's log. Lines are posted at once, in call
@@ -24,11 +25,6 @@ export class LogNxplume {
     this.send(LOG.method.e, text);
   }
 
-  /** Shows the next failed send on the console again. */
-  static resetForTests(): void {
-    sendFailureShown = false;
-  }
-
   private send(level: keyof typeof LOG.method, format: string): void {
     try {
       logChannel.invokeMethod(level, { tag: this.tag, format }).catch(showSendFailure);
@@ -39,8 +35,8 @@ export class LogNxplume {
 }
 
 function showSendFailure(error: unknown): void {
-  if (sendFailureShown) return;
-  sendFailureShown = true;
+  if (sendFailureShown.value) return;
+  sendFailureShown.value = true;
   console.warn(
     `${LOG.name}: a log line could not be sent to the host; further failures are dropped silently`,
     error,

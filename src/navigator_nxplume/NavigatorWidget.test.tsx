@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../host-sim/core';
 import {
   createPageRoute,
-  resetContainerNavigatorForTests,
   SLIDE_UP_TRANSITION,
   STANDARD_TRANSITION_MS,
   usePageRoute,
@@ -28,7 +27,6 @@ const pages = new Map([
 
 let host: FakeHost;
 beforeEach(() => {
-  resetContainerNavigatorForTests();
   ({ host } = connectFakeHost());
   host.handle('plume_container', () => null);
 });

@@ -3,7 +3,6 @@ import { connectFakeHost, settle, type FakeHost } from '../../host-sim/core';
 import {
   createPageRoute,
   getContainerNavigator,
-  resetContainerNavigatorForTests,
   type PageRoute,
   type RouteFactory,
 } from '../platform/navigator';
@@ -19,7 +18,6 @@ const table = new Map([
 
 let host: FakeHost;
 beforeEach(() => {
-  resetContainerNavigatorForTests();
   ({ host } = connectFakeHost());
   host.handleMethods('plume_container', {
     openHostPage: () => 'closed',

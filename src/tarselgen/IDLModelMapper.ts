@@ -1,21 +1,18 @@
 import type { JsonMap, ModelClass } from './mapper';
 import { fromMap, toMap } from './mapper';
+import { owned } from '../platform/state';
+
+const instance = owned<IDLModelMapper | null>(() => null);
 
 /** The map façade of the IDL clients; constructing it always gives the one instance. */
 export class IDLModelMapper {
-  private static _instance: IDLModelMapper | null = null;
-
   static getInstance(): IDLModelMapper {
     return new IDLModelMapper();
   }
 
-  static resetForTests(): void {
-    IDLModelMapper._instance = null;
-  }
-
   constructor() {
-    if (IDLModelMapper._instance !== null) return IDLModelMapper._instance;
-    IDLModelMapper._instance = this;
+    if (instance.value !== null) return instance.value;
+    instance.value = this;
   }
 
   toMap(model: object): JsonMap {

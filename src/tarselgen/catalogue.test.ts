@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TableKind } from './catalogueFixture';
 import { catalogue } from './catalogueFixture';
-import {
-  decodeJson,
-  encodeJson,
-  initializeModelMapper,
-  mainGeneratedAdapter,
-  resetModelMapperForTests,
-} from '.';
+import { decodeJson, encodeJson, initializeModelMapper, mainGeneratedAdapter } from '.';
 import { userGenderEnum } from './models/module';
 
 const MAX_INT64 = 2n ** 63n - 1n;
@@ -64,7 +58,6 @@ const allFields = catalogue.flatMap(({ name, model, fields }) =>
 
 describe('model catalogue', () => {
   beforeEach(() => {
-    resetModelMapperForTests();
     initializeModelMapper();
   });
 

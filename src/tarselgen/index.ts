@@ -8,7 +8,6 @@ export {
   toMap,
   fromMap,
   JsonObjectMapper,
-  resetModelMapperForTests,
 } from './mapper';
 export { initializeModelMapper, mainGeneratedAdapter } from './generatedAdapter';
 export { IDLModelMapper } from './IDLModelMapper';

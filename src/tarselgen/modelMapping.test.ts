@@ -9,7 +9,6 @@ import {
   LiveSeat,
   Photo,
   RequestInteractOrderList,
-  resetModelMapperForTests,
   ResponseInteractOrderList,
   structLiveMediaCard,
   UserImage,
@@ -17,10 +16,9 @@ import {
   UserPlus,
   UserSimpleInfo,
 } from '.';
+import { resetModuleForTests } from '../platform/state';
 
 beforeEach(() => {
-  resetModelMapperForTests();
-  IDLModelMapper.resetForTests();
   initializeModelMapper();
 });
 
@@ -90,7 +88,7 @@ describe('models of the module and the server', () => {
   });
 
   it('decoding before start-up registration fails naming the class', () => {
-    resetModelMapperForTests();
+    resetModuleForTests();
     expect(() => decodeJson('{"userId":5}', LiveSeat)).toThrow(
       new TypeError('LiveSeat is not a registered JSON model (is initializeModelMapper() done?)'),
     );

@@ -1,5 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Network } from '../../../src/base/network';
 import {
   PB_OP_RELATED_USER_LIST,
@@ -17,7 +17,7 @@ import { describePayload } from './index';
 let host: FakeHost;
 let state: NetBackendState;
 
-beforeAll(() => initializeModelMapper());
+beforeEach(() => initializeModelMapper());
 
 beforeEach(() => {
   ({ host } = connectFakeHost());

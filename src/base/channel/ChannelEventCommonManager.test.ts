@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
-import { LogNxplume } from '../../log_nxplume';
-import {
-  ChannelEventManagerRegister,
-  ChannelLogicManager,
-  PlumeChannelManager,
-} from '../../plume_applet_uikit/channel';
+import { ChannelEventManagerRegister } from '../../plume_applet_uikit/channel';
 import { BackPressedManager } from '../../plume_applet_uikit/manager';
-import { JsonObjectMapper, resetModelMapperForTests } from '../../tarselgen';
+import { JsonObjectMapper } from '../../tarselgen';
 import { networkStateResultModel } from '../../tarselgen/models/module';
 import { ChannelEventCommonManager } from './ChannelEventCommonManager';
 
@@ -22,16 +17,6 @@ describe('ChannelEventCommonManager', () => {
   beforeEach(() => {
     ({ host } = connectFakeHost());
     host.handle('log_nxplume', () => null);
-    for (const reset of [
-      PlumeChannelManager.resetForTests,
-      ChannelLogicManager.resetForTests,
-      ChannelEventManagerRegister.resetForTests,
-      ChannelEventCommonManager.resetForTests,
-      BackPressedManager.resetForTests,
-      LogNxplume.resetForTests,
-      resetModelMapperForTests,
-    ])
-      reset();
     JsonObjectMapper.instance.registerAdapter({
       title: 'test models',
       descriptions: [networkStateResultModel],

@@ -3,18 +3,15 @@ import { BaseChannelEventManager, ChannelDataCoder } from '../../plume_applet_ui
 import { BackPressedManager } from '../../plume_applet_uikit/manager';
 import type { PromptForHost } from '../bean';
 import { SHARED } from '../../platform/contract';
+import { owned } from '../../platform/state';
+
+const instance = owned<ChannelEventCommonManager | null>(() => null);
 
 /** The module's event manager: the host's network and back-press events, prompts and analytics to the host. */
 export class ChannelEventCommonManager extends BaseChannelEventManager {
-  private static _instance: ChannelEventCommonManager | null = null;
-
   static getInstance(): ChannelEventCommonManager {
-    ChannelEventCommonManager._instance ??= new ChannelEventCommonManager();
-    return ChannelEventCommonManager._instance;
-  }
-
-  static resetForTests(): void {
-    ChannelEventCommonManager._instance = null;
+    instance.value ??= new ChannelEventCommonManager();
+    return instance.value;
   }
 
   private constructor() {

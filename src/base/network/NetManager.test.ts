@@ -1,7 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
-import { LogNxplume } from '../../log_nxplume';
 import {
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,
@@ -9,9 +8,7 @@ import {
   promptOf,
   type PbResponse,
 } from '../../pb_kit';
-import { ChannelLogicManager, PlumeChannelManager } from '../../plume_applet_uikit/channel';
 import { Prompt } from '../../tarselgen';
-import { ChannelEventCommonManager } from '../channel';
 import { NetManager, NO_PROMPT_LINE } from './NetManager';
 
 const MAX_INT64 = 2n ** 63n - 1n;
@@ -21,14 +18,6 @@ let consoleLog: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   ({ host } = connectFakeHost());
-  for (const reset of [
-    PlumeChannelManager.resetForTests,
-    ChannelLogicManager.resetForTests,
-    ChannelEventCommonManager.resetForTests,
-    NetManager.resetForTests,
-    LogNxplume.resetForTests,
-  ])
-    reset();
   host.handle('log_nxplume', () => null);
   host.handleMethods('plume.method.channel', { parsePromptEvent: () => ({ data: '{}' }) });
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,22 +4,19 @@ import { textForm } from '../../platform/channel';
 import type { Prompt } from '../../tarselgen';
 import { ChannelEventCommonManager } from '../channel';
 import { NXPrompt } from './NXPrompt';
+import { owned } from '../../platform/state';
 
 export const NO_PROMPT_LINE = '该请求结果没有prompt或者prompt为null';
 
 const log = new LogNxplume('NetManager');
 
+const instance = owned<NetManager | null>(() => null);
+
 /** Hands the prompts of server answers to the host, which shows them; never waits for it. */
 export class NetManager {
-  private static _instance: NetManager | null = null;
-
   static get instance(): NetManager {
-    NetManager._instance ??= new NetManager();
-    return NetManager._instance;
-  }
-
-  static resetForTests(): void {
-    NetManager._instance = null;
+    instance.value ??= new NetManager();
+    return instance.value;
   }
 
   private constructor() {}

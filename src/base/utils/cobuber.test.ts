@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
-import { LogNxplume } from '../../log_nxplume';
-import { ChannelLogicManager, PlumeChannelManager } from '../../plume_applet_uikit/channel';
-import { ChannelEventCommonManager } from '../channel';
 import { Cobuber } from './cobuber';
 
 const CHANNEL = 'plume.method.channel';
@@ -25,10 +22,6 @@ describe('Cobuber', () => {
     ({ host } = connectFakeHost());
     host.handle('log_nxplume', () => null);
     host.handle(CHANNEL, () => ({ data: '{}' }));
-    PlumeChannelManager.resetForTests();
-    ChannelLogicManager.resetForTests();
-    ChannelEventCommonManager.resetForTests();
-    LogNxplume.resetForTests();
   });
 
   it.each<[string, () => void, string, string, number]>([

@@ -45,4 +45,4 @@ export { HyClassicFooter } from './HyClassicFooter';
 export type { NetworkImageProps } from './NetworkImage';
 export { NetworkImage } from './NetworkImage';
 export type { PictureRefusal, PictureVerdict } from './pictureAddress';
-export { judgePictureAddress, pictureUrl, resetPictureLogForTests } from './pictureAddress';
+export { judgePictureAddress, pictureUrl } from './pictureAddress';

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { connectFakeHost, settle } from '../../../host-sim/core';
 import { logLines } from '../../plume_applet_uikit/channel/testLog';
-import { judgePictureAddress, pictureUrl, resetPictureLogForTests } from './pictureAddress';
+import { judgePictureAddress, pictureUrl } from './pictureAddress';
 
 describe('judgePictureAddress', () => {
   it.each([
@@ -32,8 +32,6 @@ describe('judgePictureAddress', () => {
 });
 
 describe('pictureUrl', () => {
-  beforeEach(() => resetPictureLogForTests());
-
   it('logs a refused address once, with its credentials blanked, and an empty one never', async () => {
     const { host } = connectFakeHost();
     for (let i = 0; i < 3; i++) {

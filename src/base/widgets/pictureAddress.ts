@@ -1,4 +1,5 @@
 import { LogNxplume } from '../../log_nxplume';
+import { owned } from '../../platform/state';
 
 /** Why a picture address is not shown. */
 export type PictureRefusal = 'not absolute' | 'scheme' | 'credentials' | 'not an image' | 'plain http';
@@ -33,7 +34,7 @@ export function judgePictureAddress(address: string): PictureVerdict {
 const LOGGED_LIMIT = 1000;
 const LOGGED_TEXT = 160;
 const log = new LogNxplume('NetworkImage');
-const logged = new Set<string>();
+const logged = owned(() => new Set<string>());
 
 /** The address as it may be logged: credentials blanked, long data cut short. */
 function loggable(address: string): string {
@@ -49,14 +50,10 @@ export function pictureUrl(address: string | null | undefined): string | null {
   if (address == null || address.trim() === '') return null;
   const verdict = judgePictureAddress(address);
   if ('url' in verdict) return verdict.url;
-  if (!logged.has(address)) {
-    if (logged.size >= LOGGED_LIMIT) logged.clear();
-    logged.add(address);
+  if (!logged.value.has(address)) {
+    if (logged.value.size >= LOGGED_LIMIT) logged.value.clear();
+    logged.value.add(address);
     log.e(`picture not shown (${verdict.refused}): ${loggable(address)}`);
   }
   return null;
-}
-
-export function resetPictureLogForTests(): void {
-  logged.clear();
 }

@@ -5,7 +5,7 @@ import { connectFakeHost } from '../../../host-sim/core';
 import {
   createPageRoute,
   getContainerNavigator,
-  resetContainerNavigatorForTests,
+  replaceContainerNavigatorForTests,
 } from '../../platform/navigator';
 import { IconFamily, IconFontCode } from '../res';
 import { EmptyWidget } from './EmptyWidget';
@@ -139,8 +139,6 @@ describe('IconFont', () => {
 });
 
 describe('WtRootView', () => {
-  afterEach(() => resetContainerNavigatorForTests());
-
   it('shows the title and body, and pops the page with true on back', () => {
     const pop = vi.fn();
     render(
@@ -156,7 +154,7 @@ describe('WtRootView', () => {
 
   it('pops the module navigator with true when no one provides a pop', async () => {
     connectFakeHost().host.handle('plume_container', () => null);
-    resetContainerNavigatorForTests({ afterFirstFrame: (callback) => callback() });
+    replaceContainerNavigatorForTests({ afterFirstFrame: (callback) => callback() });
     const navigator = getContainerNavigator();
     navigator.setRouteFactory((settings, uniqueId) =>
       createPageRoute({ settings, uniqueId, build: () => null }),

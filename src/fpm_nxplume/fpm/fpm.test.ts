@@ -15,7 +15,7 @@ beforeEach(() => {
   ({ host } = connectFakeHost());
   printed = [];
   frames = new FakeFrameTimingSource();
-  Fpm.resetForTests({ frames, print: (line) => printed.push(line) });
+  Fpm.replaceForTests({ frames, print: (line) => printed.push(line) });
 });
 
 function answerConfig(reply: ChannelValue): void {

@@ -1,18 +1,14 @@
 import { systemFrameTimingSource, type FrameTimingSource } from '../../platform/frames';
 import { FpmConfig } from './fpmConfig';
 import { FpmNxplume } from './fpmNxplume';
-import {
-  FpsKit,
-  LaunchKit,
-  LifecycleKit,
-  resetNotifiersForTests,
-  type FpmKit,
-  type FpmKitContext,
-} from './kit';
+import { FpsKit, LaunchKit, LifecycleKit, type FpmKit, type FpmKitContext } from './kit';
+import { owned } from '../../platform/state';
 
 export const KIT_FPS = 'KIT_FPS';
 export const KIT_LAUNCH = 'KIT_LAUNCH';
 export const KIT_LIFECYCLE = 'KIT_LIFECYCLE';
+
+const instance = owned<Fpm | null>(() => null);
 
 /** What the monitor is built from; tests replace any of it. */
 export interface FpmDeps {
@@ -26,17 +22,14 @@ export interface FpmDeps {
 
 /** The performance monitor: its configuration, its kits and when they start and report. */
 export class Fpm {
-  private static _instance: Fpm | null = null;
-
   static get instance(): Fpm {
-    return (Fpm._instance ??= new Fpm({}));
+    return (instance.value ??= new Fpm({}));
   }
 
-  /** A fresh monitor with empty shared records, built from `deps` where given. */
-  static resetForTests(deps: Partial<FpmDeps> = {}): Fpm {
-    resetNotifiersForTests();
-    Fpm._instance = new Fpm(deps);
-    return Fpm._instance;
+  /** Makes a monitor built from `deps` (where given) the process-wide one until the next reset. */
+  static replaceForTests(deps: Partial<FpmDeps>): Fpm {
+    instance.value = new Fpm(deps);
+    return instance.value;
   }
 
   readonly config = new FpmConfig();

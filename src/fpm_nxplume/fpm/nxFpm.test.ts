@@ -11,8 +11,7 @@ let host: FakeHost;
 beforeEach(() => {
   ({ host } = connectFakeHost());
   host.handleMethods('plume_session_plugin', { getSessionUid: () => null });
-  Fpm.resetForTests({ frames: new FakeFrameTimingSource(), print: () => undefined });
-  NxFpm.resetForTests();
+  Fpm.replaceForTests({ frames: new FakeFrameTimingSource(), print: () => undefined });
 });
 
 /** A root view that, like the real one, attaches in a later task and then talks to the host. */

@@ -1,4 +1,5 @@
 import { Fpm } from './fpm';
+import { owned } from '../../platform/state';
 
 /** Takes an error escaping the trace context and its stack trace. */
 export type TraceErrorHandler = (error: unknown, stack: string) => void;
@@ -21,12 +22,12 @@ export class TraceContext {
   }
 }
 
-let traceContext: TraceContext | null = null;
+const traceContext = owned<TraceContext | null>(() => null);
 
 export const NxFpm = {
   /** The context opened by `runTraceApp`, once it has run. */
   get traceContext(): TraceContext | null {
-    return traceContext;
+    return traceContext.value;
   },
 
   /**
@@ -36,12 +37,8 @@ export const NxFpm = {
    */
   async runTraceApp(onError: TraceErrorHandler, startRoot: () => void): Promise<void> {
     startRoot();
-    traceContext = new TraceContext(onError);
+    traceContext.value = new TraceContext(onError);
     await Promise.resolve();
     void Fpm.instance.init();
-  },
-
-  resetForTests(): void {
-    traceContext = null;
   },
 };

@@ -1,6 +1,7 @@
 import { HostCallException, MissingChannelHandlerError } from './errors';
 import type { ChannelValue } from './values';
 import type { Transport, WireMessage } from './wire';
+import { owned } from '../state';
 
 export interface MethodCall {
   readonly method: string;
@@ -124,15 +125,15 @@ export class ChannelMessenger {
   }
 }
 
-let defaultMessenger: ChannelMessenger | null = null;
+const defaultMessenger = owned<ChannelMessenger | null>(() => null);
 
 /** The entry point (or a test) binds the module's messenger once. */
 export function setDefaultMessenger(messenger: ChannelMessenger | null): void {
-  defaultMessenger = messenger;
+  defaultMessenger.value = messenger;
 }
 
 export function getDefaultMessenger(): ChannelMessenger {
-  if (!defaultMessenger)
+  if (!defaultMessenger.value)
     throw new Error('No channel messenger is bound: the host connection has not been set up');
-  return defaultMessenger;
+  return defaultMessenger.value;
 }

@@ -1,4 +1,5 @@
 import type { ErrorDetails } from './errorDetails';
+import { owned } from '../state';
 
 export type BuildErrorHook = (details: ErrorDetails) => void;
 
@@ -7,13 +8,13 @@ export function presentOnConsole(details: ErrorDetails): void {
   console.error('Error while building a view:', details.error, details.stack ?? '');
 }
 
-let currentHook: BuildErrorHook = presentOnConsole;
+const currentHook = owned<BuildErrorHook>(() => presentOnConsole);
 
 /** Replaces the global hook for render errors; null restores the console presentation. */
 export function setBuildErrorHook(hook: BuildErrorHook | null): void {
-  currentHook = hook ?? presentOnConsole;
+  currentHook.value = hook ?? presentOnConsole;
 }
 
 export function reportBuildError(details: ErrorDetails): void {
-  currentHook(details);
+  currentHook.value(details);
 }

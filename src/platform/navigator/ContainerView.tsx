@@ -10,6 +10,7 @@ import {
 import { BuildErrorBoundary } from '../guard';
 import { getContainerNavigator, type ContainerNavigator } from './containerNavigator';
 import type { PageRoute } from './types';
+import { owned } from '../state';
 
 const PageRouteContext = createContext<PageRoute | null>(null);
 
@@ -27,11 +28,11 @@ const KEYFRAMES = `
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-const keys = new WeakMap<PageRoute, number>();
-let nextKey = 1;
+const routeKeys = owned(() => ({ keys: new WeakMap<PageRoute, number>(), next: 1 }));
 function keyOf(route: PageRoute): number {
+  const { keys } = routeKeys.value;
   let key = keys.get(route);
-  if (key === undefined) keys.set(route, (key = nextKey++));
+  if (key === undefined) keys.set(route, (key = routeKeys.value.next++));
   return key;
 }
 

@@ -5,7 +5,7 @@ import { CONTAINER } from '../contract';
 import {
   ContainerNavigator,
   getContainerNavigator,
-  resetContainerNavigatorForTests,
+  replaceContainerNavigatorForTests,
 } from './containerNavigator';
 import { createPageRoute, type PageRoute, type PageVisibilityObserver, type RouteFactory } from './types';
 
@@ -38,7 +38,7 @@ let events: string[];
 const drawnAtOnce = (callback: () => void) => callback();
 
 beforeEach(() => {
-  resetContainerNavigatorForTests({ afterFirstFrame: drawnAtOnce });
+  replaceContainerNavigatorForTests({ afterFirstFrame: drawnAtOnce });
   ({ host } = connectFakeHost());
   host.handleMethods(CONTAINER.name, {
     containerReady: () => null,

@@ -11,6 +11,7 @@ import type {
   RouteFactory,
 } from './types';
 import { CONTAINER } from '../contract';
+import { owned } from '../state';
 
 type GlobalEvent = keyof PageVisibilityObserver;
 type PageEvent = keyof PageObserver;
@@ -315,14 +316,14 @@ export class ContainerNavigator implements ContainerCommands {
   }
 }
 
-let instance: ContainerNavigator | null = null;
+const instance = owned<ContainerNavigator | null>(() => null);
 
 /** The module's container navigator, created at first use. */
 export function getContainerNavigator(): ContainerNavigator {
-  return (instance ??= new ContainerNavigator());
+  return (instance.value ??= new ContainerNavigator());
 }
 
-/** Drops the navigator; with options, the next one is built with them. */
-export function resetContainerNavigatorForTests(options?: ContainerNavigatorOptions): void {
-  instance = options ? new ContainerNavigator(options) : null;
+/** Makes a navigator built with `options` the module's one until the next reset. */
+export function replaceContainerNavigatorForTests(options: ContainerNavigatorOptions): void {
+  instance.value = new ContainerNavigator(options);
 }

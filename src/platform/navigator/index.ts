@@ -14,7 +14,7 @@ export type { ContainerNavigatorOptions } from './containerNavigator';
 export {
   ContainerNavigator,
   getContainerNavigator,
-  resetContainerNavigatorForTests,
+  replaceContainerNavigatorForTests,
 } from './containerNavigator';
 export { ContainerView, usePageRoute } from './ContainerView';
 export { firstRouteOf } from './firstRoute';

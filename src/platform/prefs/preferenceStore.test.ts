@@ -148,7 +148,6 @@ describe('PreferenceStore', () => {
 
 describe('Preferences', () => {
   it('serves the callers that wait for the store in the order they asked', async () => {
-    Preferences.resetForTests();
     const order: string[] = [];
     const first = Preferences.getInstance().then((store) => {
       store.setStringList(key, ['a']);
@@ -159,7 +158,6 @@ describe('Preferences', () => {
     });
     await Promise.all([first, second]);
     expect(order).toEqual(['write', 'read a']);
-    Preferences.resetForTests();
   });
 
   it('uses the installed storage', async () => {
@@ -168,6 +166,5 @@ describe('Preferences', () => {
     (await Preferences.getInstance()).setStringList(key, ['a']);
     await Promise.resolve();
     expect(items.get(stored)).toBe('["a"]');
-    Preferences.resetForTests();
   });
 });

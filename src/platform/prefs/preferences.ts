@@ -1,7 +1,8 @@
 import { PreferenceStore, type PreferenceStoreOptions, type StorageArea } from './preferenceStore';
+import { owned } from '../state';
 
-let installed: PreferenceStore | null = null;
-let obtained: Promise<PreferenceStore> | null = null;
+const installed = owned<PreferenceStore | null>(() => null);
+const obtained = owned<Promise<PreferenceStore> | null>(() => null);
 
 /**
  * The module's one preference store, obtained asynchronously like the device's. Callers that
@@ -10,18 +11,13 @@ let obtained: Promise<PreferenceStore> | null = null;
  */
 export const Preferences = {
   getInstance(): Promise<PreferenceStore> {
-    return (obtained ??= Promise.resolve((installed ??= new PreferenceStore(null))));
+    return (obtained.value ??= Promise.resolve((installed.value ??= new PreferenceStore(null))));
   },
 
   /** Called once by the entry point, before any page reads a value. */
   install(area: StorageArea | null, options: PreferenceStoreOptions = {}): PreferenceStore {
-    installed = new PreferenceStore(area, options);
-    obtained = Promise.resolve(installed);
-    return installed;
-  },
-
-  resetForTests(): void {
-    installed = null;
-    obtained = null;
+    installed.value = new PreferenceStore(area, options);
+    obtained.value = Promise.resolve(installed.value);
+    return installed.value;
   },
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resetModuleForTests } from '../state';
 import { Controller } from './controller';
 import { ControllerNotFoundError, ControllerRegistry } from './controllerRegistry';
 import { createFakeFrames } from './testFrames';
@@ -110,10 +111,10 @@ describe('ControllerRegistry keys', () => {
     expect(registry.delete(Recording, 'x')).toBe(false);
   });
 
-  it('resetForTests gives a fresh process-wide registry', () => {
+  it('resetModuleForTests gives a fresh process-wide registry', () => {
     const before = ControllerRegistry.getInstance();
     before.put(new Other());
-    ControllerRegistry.resetForTests();
+    resetModuleForTests();
     expect(ControllerRegistry.getInstance()).not.toBe(before);
     expect(ControllerRegistry.getInstance().isRegistered(Other)).toBe(false);
   });

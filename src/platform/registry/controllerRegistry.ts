@@ -1,6 +1,9 @@
 import { classNameOf } from '../channel';
 import { type Controller, lifecycle } from './controller';
 import { afterNextFrame, type FrameScheduler } from './frameScheduler';
+import { owned } from '../state';
+
+const instance = owned<ControllerRegistry | null>(() => null);
 
 /** A controller class, used as the registry key (never its name, which minification changes). */
 export type ControllerType<T extends Controller = Controller> = abstract new (...args: never[]) => T;
@@ -22,7 +25,6 @@ export class ControllerNotFoundError extends Error {
 
 /** Controllers by type and tag, with their lifecycle. */
 export class ControllerRegistry {
-  private static _instance: ControllerRegistry | null = null;
   private readonly _entries = new Map<ControllerType, Map<string | null, Controller>>();
   private readonly _frames: FrameScheduler;
 
@@ -31,11 +33,12 @@ export class ControllerRegistry {
   }
 
   static getInstance(): ControllerRegistry {
-    return (ControllerRegistry._instance ??= new ControllerRegistry());
+    return (instance.value ??= new ControllerRegistry());
   }
 
-  static resetForTests(instance: ControllerRegistry | null = null): void {
-    ControllerRegistry._instance = instance;
+  /** Makes `registry` the process-wide one until the next reset. */
+  static replaceForTests(registry: ControllerRegistry): void {
+    instance.value = registry;
   }
 
   /**

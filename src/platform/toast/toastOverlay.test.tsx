@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast, ToastOverlay } from './toastOverlay';
+import { showToast } from './toastOverlay';
 import { ToastOverlayView } from './ToastOverlayView';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ToastOverlay.resetForTests();
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,8 @@
+import { owned } from '../state';
 /** How long a toast stays before it starts to fade out. */
 export const toastDurationMs = 2300;
+const instance = owned<ToastOverlay | null>(() => null);
+
 /** Length of the fade in and of the fade out. */
 export const toastAnimationMs = 250;
 
@@ -16,17 +19,12 @@ export interface ToastEntry {
  * each leaves on its own timer.
  */
 export class ToastOverlay {
-  private static _instance: ToastOverlay | null = null;
   private _toasts: readonly ToastEntry[] = [];
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
 
   static getInstance(): ToastOverlay {
-    return (ToastOverlay._instance ??= new ToastOverlay());
-  }
-
-  static resetForTests(): void {
-    ToastOverlay._instance = null;
+    return (instance.value ??= new ToastOverlay());
   }
 
   /** The toasts on screen, oldest first; the same array until something changes. */

@@ -20,7 +20,6 @@ export {
   getModulePageEnvironment,
   PageDialogHost,
   PageEnvironmentProvider,
-  resetModulePageEnvironmentForTests,
   usePageEnvironment,
 } from './pageEnvironment';
 export { PageState } from './pageState';

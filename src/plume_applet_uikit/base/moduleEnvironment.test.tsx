@@ -2,27 +2,18 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost } from '../../../host-sim/core';
-import {
-  ContainerView,
-  createPageRoute,
-  getContainerNavigator,
-  resetContainerNavigatorForTests,
-} from '../../platform/navigator';
+import { ContainerView, createPageRoute, getContainerNavigator } from '../../platform/navigator';
 import { ControllerRegistry } from '../../platform/registry';
 import { currentPageContext } from '../dialog';
 import { BackPressedManager } from '../manager';
 import { BaseStatefulWidgetView } from './baseStatefulWidget';
-import { PageDialogHost, resetModulePageEnvironmentForTests } from './pageEnvironment';
+import { PageDialogHost } from './pageEnvironment';
 import { TestController, TestPage } from './testPages';
 
 beforeEach(() => {
   const { host } = connectFakeHost();
   host.handle('plume_container', () => null);
   host.handle('log_nxplume', () => null);
-  resetContainerNavigatorForTests();
-  resetModulePageEnvironmentForTests();
-  BackPressedManager.resetForTests();
-  ControllerRegistry.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

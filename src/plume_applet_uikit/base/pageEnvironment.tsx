@@ -9,6 +9,7 @@ import {
 import { ControllerRegistry } from '../../platform/registry';
 import { DialogHost, DialogStack } from '../dialog';
 import { BackPressedManager, type PageBackPressListener } from '../manager';
+import { owned } from '../../platform/state';
 
 /** What a base page uses from outside itself; tests give fakes. */
 export interface PageEnvironment {
@@ -29,11 +30,11 @@ export interface PageEnvironment {
   usePageRoute(): PageRoute | null;
 }
 
-let moduleEnvironment: PageEnvironment | null = null;
+const moduleEnvironment = owned<PageEnvironment | null>(() => null);
 
 /** The module's own: the process-wide registry, back-press manager and container navigator. */
 export function getModulePageEnvironment(): PageEnvironment {
-  return (moduleEnvironment ??= {
+  return (moduleEnvironment.value ??= {
     get registry() {
       return ControllerRegistry.getInstance();
     },
@@ -50,10 +51,6 @@ export function getModulePageEnvironment(): PageEnvironment {
     dialogs: new DialogStack({ closeCurrentPage: (result) => getContainerNavigator().pop(result) }),
     usePageRoute,
   });
-}
-
-export function resetModulePageEnvironmentForTests(): void {
-  moduleEnvironment = null;
 }
 
 const PageEnvironmentContext = createContext<PageEnvironment | null>(null);

@@ -87,7 +87,6 @@ export function testRoute(name = 'testPage'): PageRoute {
 }
 
 export function createTestEnvironment(route: PageRoute | null = testRoute()) {
-  BackPressedManager.resetForTests();
   const frames = createFakeFrames();
   const visibility = new FakeVisibility();
   const pops: number[] = [];

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
-import { LogNxplume } from '../../log_nxplume';
 import {
   JsonObjectMapper,
   JsonTargets,
   modelTarget,
   NetworkStateResult,
-  resetModelMapperForTests,
   type JsonTarget,
 } from '../../tarselgen';
 import { describeModel, int } from '../../tarselgen/mapper';
@@ -35,8 +33,6 @@ describe('ChannelDataCoder', () => {
   beforeEach(() => {
     ({ host } = connectFakeHost());
     host.handle('log_nxplume', () => null);
-    LogNxplume.resetForTests();
-    resetModelMapperForTests();
     JsonObjectMapper.instance.registerAdapter({
       title: 'test models',
       descriptions: [

@@ -1,18 +1,15 @@
 import type { BaseChannelEventManager } from './BaseChannelEventManager';
 import { ChannelLogicCallEvent } from './ChannelLogicEvents';
 import { ChannelLogicManager } from './ChannelLogicManager';
+import { owned } from '../../platform/state';
+
+const instance = owned<ChannelEventManagerRegister | null>(() => null);
 
 /** Registers event managers under the event names they declare. */
 export class ChannelEventManagerRegister {
-  private static _instance: ChannelEventManagerRegister | null = null;
-
   static getInstance(): ChannelEventManagerRegister {
-    ChannelEventManagerRegister._instance ??= new ChannelEventManagerRegister();
-    return ChannelEventManagerRegister._instance;
-  }
-
-  static resetForTests(): void {
-    ChannelEventManagerRegister._instance = null;
+    instance.value ??= new ChannelEventManagerRegister();
+    return instance.value;
   }
 
   private constructor() {}

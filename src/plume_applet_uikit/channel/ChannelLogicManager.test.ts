@@ -7,13 +7,11 @@ import {
   settle,
   type FakeHost,
 } from '../../../host-sim/core';
-import { LogNxplume } from '../../log_nxplume';
 import { HostCallException, type ChannelValue } from '../../platform/channel';
 import { JsonTargets } from '../../tarselgen';
 import { BaseChannelEventManager } from './BaseChannelEventManager';
 import { ChannelEventManagerRegister } from './ChannelEventManagerRegister';
 import { ChannelLogicManager } from './ChannelLogicManager';
-import { PlumeChannelManager } from './PlumeChannelManager';
 
 const CHANNEL = 'plume.method.channel';
 
@@ -34,10 +32,6 @@ describe('ChannelLogicManager', () => {
   beforeEach(() => {
     ({ host } = connectFakeHost());
     host.handle('log_nxplume', () => null);
-    PlumeChannelManager.resetForTests();
-    ChannelLogicManager.resetForTests();
-    ChannelEventManagerRegister.resetForTests();
-    LogNxplume.resetForTests();
   });
 
   it('starts answering the host when it is first used', async () => {

@@ -4,20 +4,17 @@ import type { JsonTarget } from '../../tarselgen';
 import { ChannelDataCoder } from './ChannelDataCoder';
 import type { ChannelLogicCallEvent, ChannelLogicSendEvent } from './ChannelLogicEvents';
 import { PlumeChannelManager } from './PlumeChannelManager';
+import { owned } from '../../platform/state';
 
 const log = new LogNxplume('PlumePageChannel');
 
+const instance = owned<ChannelLogicManager | null>(() => null);
+
 /** The registry of event managers by event name, and the typed sends to the host. */
 export class ChannelLogicManager {
-  private static _instance: ChannelLogicManager | null = null;
-
   static getInstance(): ChannelLogicManager {
-    ChannelLogicManager._instance ??= new ChannelLogicManager();
-    return ChannelLogicManager._instance;
-  }
-
-  static resetForTests(): void {
-    ChannelLogicManager._instance = null;
+    instance.value ??= new ChannelLogicManager();
+    return instance.value;
   }
 
   private readonly _pageChannel = PlumeChannelManager.getInstance();

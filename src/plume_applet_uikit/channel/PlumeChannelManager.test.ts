@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type Fault, type FakeHost } from '../../../host-sim/core';
-import { LogNxplume } from '../../log_nxplume';
 import { MissingChannelHandlerError, type ChannelValue } from '../../platform/channel';
-import { ChannelLogicManager } from './ChannelLogicManager';
 import { PlumeChannelManager } from './PlumeChannelManager';
 import { logLines } from './testLog';
 
@@ -14,9 +12,6 @@ describe('PlumeChannelManager', () => {
   beforeEach(() => {
     ({ host } = connectFakeHost());
     host.handle('log_nxplume', () => null);
-    PlumeChannelManager.resetForTests();
-    ChannelLogicManager.resetForTests();
-    LogNxplume.resetForTests();
   });
 
   describe('invokeMethod', () => {

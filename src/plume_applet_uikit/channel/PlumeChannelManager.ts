@@ -12,21 +12,18 @@ import { ChannelDataCoder } from './ChannelDataCoder';
 import { ChannelErrorHandler } from './ChannelErrorHandler';
 import { ChannelLogicManager } from './ChannelLogicManager';
 import { SHARED } from '../../platform/contract';
+import { owned } from '../../platform/state';
 
 const log = new LogNxplume('PlumePageChannel');
 
+const instance = owned<PlumeChannelManager | null>(() => null);
+
 /** The module's end of "plume.method.channel": outgoing calls with the "data" envelope, and the host's calls. */
 export class PlumeChannelManager {
-  private static _instance: PlumeChannelManager | null = null;
-
   /** Creating the manager starts answering the host's calls on the channel. */
   static getInstance(): PlumeChannelManager {
-    PlumeChannelManager._instance ??= new PlumeChannelManager();
-    return PlumeChannelManager._instance;
-  }
-
-  static resetForTests(): void {
-    PlumeChannelManager._instance = null;
+    instance.value ??= new PlumeChannelManager();
+    return instance.value;
   }
 
   private readonly _channel = new MethodChannel(SHARED.name);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BackPressedManager } from './BackPressedManager';
 import type { PageBackPressListener } from './PageBackPressListener';
 
@@ -12,8 +12,6 @@ function pages(takes: readonly boolean[], asked: number[]): PageBackPressListene
 }
 
 describe('BackPressedManager', () => {
-  beforeEach(() => BackPressedManager.resetForTests());
-
   it.each<[string, boolean[], number[], boolean]>([
     ['no pages', [], [], false],
     ['no page taking it', [false, false], [0, 1], false],

@@ -1,16 +1,13 @@
 import type { PageBackPressListener } from './PageBackPressListener';
+import { owned } from '../../platform/state';
+
+const instance = owned<BackPressedManager | null>(() => null);
 
 /** Offers the host's back press to the registered pages, in registration order. */
 export class BackPressedManager {
-  private static _instance: BackPressedManager | null = null;
-
   static getInstance(): BackPressedManager {
-    BackPressedManager._instance ??= new BackPressedManager();
-    return BackPressedManager._instance;
-  }
-
-  static resetForTests(): void {
-    BackPressedManager._instance = null;
+    instance.value ??= new BackPressedManager();
+    return instance.value;
   }
 
   private readonly _listeners = new Set<PageBackPressListener>();

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   asPosted,
   connectFakeHost,
@@ -25,12 +25,11 @@ const BIG_ID = 2n ** 63n - 1n;
 let host: FakeHost;
 let events: unknown[];
 
-beforeAll(() => initializeModelMapper());
+beforeEach(() => initializeModelMapper());
 
 beforeEach(() => {
   ({ host } = connectFakeHost());
   host.handleMethods('log_nxplume', { d: () => null, i: () => null, e: () => null });
-  EventBusManager.resetForTests();
   events = [];
   EventBusManager.eventBus.on(anyEvent).listen((event) => events.push(event));
   PlumeLivePlugin.init();

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { asPosted, connectFakeHost, cyclicMap, type FakeHost } from '../../../host-sim/core';
 import { isChannelMap, type ChannelMap, type ChannelValue } from '../../platform/channel';
 import { initializeModelMapper } from '../generatedAdapter';
@@ -17,7 +17,7 @@ const ORDER_LIST = 'com.tarsel.protocol.interact.service.InteractPlayWayService/
 let host: FakeHost;
 let reply: ChannelValue;
 
-beforeAll(() => initializeModelMapper());
+beforeEach(() => initializeModelMapper());
 
 beforeEach(() => {
   ({ host } = connectFakeHost());

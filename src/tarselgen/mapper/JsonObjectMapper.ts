@@ -1,6 +1,9 @@
 import type { EnumDescription, ModelDescription, TypeDescription } from './descriptions';
 import { modelName } from './descriptions';
 import type { ModelClass } from './fieldKinds';
+import { owned } from '../../platform/state';
+
+const instance = owned<JsonObjectMapper | null>(() => null);
 
 /** A set of generated descriptions that is added to the mapper as a whole. */
 export interface JsonMapperAdapter {
@@ -10,15 +13,9 @@ export interface JsonMapperAdapter {
 
 /** The registry of model descriptions, keyed by constructor reference. */
 export class JsonObjectMapper {
-  private static _instance: JsonObjectMapper | null = null;
-
   static get instance(): JsonObjectMapper {
-    JsonObjectMapper._instance ??= new JsonObjectMapper();
-    return JsonObjectMapper._instance;
-  }
-
-  static resetForTests(): void {
-    JsonObjectMapper._instance = null;
+    instance.value ??= new JsonObjectMapper();
+    return instance.value;
   }
 
   private readonly _adapters: JsonMapperAdapter[] = [];
@@ -70,9 +67,4 @@ export class JsonObjectMapper {
       );
     }
   }
-}
-
-/** Forgets every registered adapter, as before start-up. */
-export function resetModelMapperForTests(): void {
-  JsonObjectMapper.resetForTests();
 }

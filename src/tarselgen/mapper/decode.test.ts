@@ -7,14 +7,13 @@ import {
   JsonObjectMapper,
   JsonTargets,
   modelTarget,
-  resetModelMapperForTests,
   toMap,
 } from '.';
 import type { JsonTarget } from '.';
+import { resetModuleForTests } from '../../platform/state';
 import { Branch, colourEnum, Leaf, leaf, testAdapter, Tree, tree } from './testModels';
 
 beforeEach(() => {
-  resetModelMapperForTests();
   JsonObjectMapper.instance.registerAdapter(testAdapter);
 });
 
@@ -119,7 +118,8 @@ describe('decoding models', () => {
 });
 
 describe('before registration', () => {
-  beforeEach(() => resetModelMapperForTests());
+  // Undoes the file's registration of the test models.
+  beforeEach(() => resetModuleForTests());
 
   it.each([
     ['a model class', () => decodeJson('{}', Leaf)],

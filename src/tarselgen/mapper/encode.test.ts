@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodeJson, encodeJsonPlain, JsonObjectMapper, resetModelMapperForTests } from '.';
+import { encodeJson, encodeJsonPlain, JsonObjectMapper } from '.';
 import type { Tree } from './testModels';
 import { Branch, Leaf, leaf, testAdapter, tree } from './testModels';
 
@@ -14,7 +14,6 @@ class WithToJson {
 }
 
 beforeEach(() => {
-  resetModelMapperForTests();
   JsonObjectMapper.instance.registerAdapter(testAdapter);
 });
 

@@ -3,7 +3,7 @@ export { int, text, bool, real, bytes, anyValue, objectOf, listOf, enumOf } from
 export type { FieldDescription, ModelDescription, EnumDescription, TypeDescription } from './descriptions';
 export { describeModel, describeEnum, modelName } from './descriptions';
 export type { JsonMapperAdapter } from './JsonObjectMapper';
-export { JsonObjectMapper, resetModelMapperForTests } from './JsonObjectMapper';
+export { JsonObjectMapper } from './JsonObjectMapper';
 export type { JsonTarget, JsonMap } from './jsonReader';
 export { JsonTargets, decodeJson, modelTarget, enumTarget } from './jsonReader';
 export { encodeJson, encodeJsonPlain } from './encode';

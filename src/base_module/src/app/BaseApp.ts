@@ -1,9 +1,10 @@
 import type { RouteFactory } from '../../../platform/navigator';
+import { owned } from '../../../platform/state';
+
+const instance = owned<BaseApp | null>(() => null);
 
 /** The application object: the start-up callback and the route table that the modules fill. */
 export class BaseApp {
-  private static _instance: BaseApp | null = null;
-
   /** Route name → route factory; filled by the modules during start-up, never emptied. */
   readonly pages = new Map<string, RouteFactory>();
   private _onAppInit: (() => void) | null = null;
@@ -11,11 +12,7 @@ export class BaseApp {
   private constructor() {}
 
   static getInstance(): BaseApp {
-    return (BaseApp._instance ??= new BaseApp());
-  }
-
-  static resetForTests(): void {
-    BaseApp._instance = null;
+    return (instance.value ??= new BaseApp());
   }
 
   get onAppInit(): (() => void) | null {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventBus, anyEvent } from './EventBus';
 import { EventBusManager } from './EventBusManager';
 import { MixSubscriptions } from './MixSubscriptions';
@@ -9,8 +9,6 @@ const flush = async (): Promise<void> => {
 };
 
 class SpecialRoomClose extends LiveRoomCloseEvent {}
-
-afterEach(() => EventBusManager.resetForTests());
 
 describe('EventBus', () => {
   it('delivers after fire returns, in firing order', async () => {

@@ -26,8 +26,6 @@ class FirstModule {
 
 afterEach(() => {
   steps.length = 0;
-  ModuleManager.resetForTests();
-  BaseApp.resetForTests();
 });
 
 describe('ModuleManager.registerModules', () => {

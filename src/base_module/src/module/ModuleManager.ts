@@ -1,19 +1,17 @@
 import { BaseApp } from '../app';
 import type { IModule, ModuleClass } from './IModule';
+import { owned } from '../../../platform/state';
+
+const instance = owned<ModuleManager | null>(() => null);
 
 /** Registers modules one by one; keyed by constructor, so minified class names don't matter. */
 export class ModuleManager {
-  private static _instance: ModuleManager | null = null;
   private readonly _modules = new Map<ModuleClass, IModule>();
 
   private constructor() {}
 
   static getInstance(): ModuleManager {
-    return (ModuleManager._instance ??= new ModuleManager());
-  }
-
-  static resetForTests(): void {
-    ModuleManager._instance = null;
+    return (instance.value ??= new ModuleManager());
   }
 
   get modules(): ReadonlyMap<ModuleClass, IModule> {

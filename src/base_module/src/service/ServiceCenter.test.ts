@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IModuleService } from './IModuleService';
 import { ServiceCenter } from './ServiceCenter';
 import { serviceKey } from './serviceKey';
@@ -28,8 +28,6 @@ function recordingRegister(): IServiceRegister & { refused: string[]; registered
     onRegistered: (key) => registered.push(key),
   };
 }
-
-afterEach(() => ServiceCenter.resetForTests());
 
 describe('ServiceCenter', () => {
   it('creates a service from its factory once, on first lookup, with the key it is asked for', () => {

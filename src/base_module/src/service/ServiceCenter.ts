@@ -2,12 +2,14 @@ import { textForm } from '../../../platform/channel';
 import type { IModuleService } from './IModuleService';
 import { IModuleServiceKey, type ServiceKey } from './serviceKey';
 import { DefaultServiceRegister, type IServiceRegister } from './serviceRegister';
+import { owned } from '../../../platform/state';
 
 export type ServiceFactory = (key: string) => IModuleService | null;
 
+const instance = owned<ServiceCenter | null>(() => null);
+
 /** The service registry: services by key, created lazily from factories and started once. */
 export class ServiceCenter {
-  private static _instance: ServiceCenter | null = null;
   private readonly _services = new Map<string, IModuleService | null>();
   private readonly _factories = new Map<string, ServiceFactory>();
   private _register: IServiceRegister = new DefaultServiceRegister();
@@ -15,11 +17,7 @@ export class ServiceCenter {
   private constructor() {}
 
   static getInstance(): ServiceCenter {
-    return (ServiceCenter._instance ??= new ServiceCenter());
-  }
-
-  static resetForTests(): void {
-    ServiceCenter._instance = null;
+    return (instance.value ??= new ServiceCenter());
   }
 
   /** The service registered for an interface; a missing or foreign service is a TypeError. */

@@ -47,7 +47,7 @@ describe('FpsKit', () => {
     backend = installFpmBackend(host, { get: () => ALL_FLAGS_ON });
     frames = new FakeFrameTimingSource();
     printed = [];
-    const fpm = Fpm.resetForTests({
+    const fpm = Fpm.replaceForTests({
       frames,
       now: () => 1_700_000_000_123.9,
       print: (line) => printed.push(line),

@@ -1,14 +1,7 @@
 export type { FpmKit, FpmKitContext } from './fpmKit';
 export type { LifecycleCode } from './models';
 export { FpsModel, LaunchModel, LifecycleModel } from './models';
-export {
-  ValueHolder,
-  fpsNotifier,
-  launchNotifier,
-  lifecycleNotifier,
-  currentPageName,
-  resetNotifiersForTests,
-} from './notifiers';
+export { fpsNotifier, launchNotifier, lifecycleNotifier, currentPageName } from './notifiers';
 export { FRAME_INTERVAL_US, intervalsOf, frameRateOf } from './frameRate';
 export { FpsKit } from './fpsKit';
 export { LaunchKit } from './launchKit';

@@ -1,12 +1,8 @@
 import { connectFakeHost, type FakeHost } from '../../../../host-sim/core';
-import { ChannelEventCommonManager } from '../../../base/channel';
-import { NetManager } from '../../../base/network';
-import { EventBusManager, ServiceCenter } from '../../../base_module';
 import { asTextKeyedMap, toBigInt, type ChannelMap, type ChannelValue } from '../../../platform/channel';
 import { ControllerRegistry, createFakeFrames } from '../../../platform/registry';
-import { ChannelLogicManager, PlumeChannelManager } from '../../../plume_applet_uikit/channel';
 import { LivePluginModule } from '../../../plume_live_plugin';
-import { PlumeSessionPlugin, SessionPluginModule } from '../../../plume_session_plugin';
+import { SessionPluginModule } from '../../../plume_session_plugin';
 import { initializeModelMapper } from '../../../tarselgen';
 import { LIVE_PLUGIN, LOG, NET, SESSION_PLUGIN, SHARED } from '../../../platform/contract';
 
@@ -52,19 +48,12 @@ function requestOf(args: ChannelValue): { path: string; request: ChannelMap } {
   return { path: typeof path === 'string' ? path : '', request };
 }
 
-/** Puts the module's singletons back, starts both plugin services and answers their channels. */
+/** Starts both plugin services and answers their channels. */
 export function openTestRoom(): TestRoom {
   initializeModelMapper();
-  ServiceCenter.resetForTests();
-  EventBusManager.resetForTests();
-  PlumeSessionPlugin.resetForTests();
-  NetManager.resetForTests();
-  ChannelEventCommonManager.resetForTests();
-  ChannelLogicManager.resetForTests();
-  PlumeChannelManager.resetForTests();
   const frames = createFakeFrames();
   const registry = new ControllerRegistry({ scheduleFrame: frames.schedule });
-  ControllerRegistry.resetForTests(registry);
+  ControllerRegistry.replaceForTests(registry);
   const { host } = connectFakeHost();
   const room: TestRoom = {
     host,

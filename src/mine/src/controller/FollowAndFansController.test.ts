@@ -13,6 +13,7 @@ import {
 import { EventBusManager, UnFollowEvent } from '../../../base_module';
 import { RequestZVRelatedUserListSchema, zvUserPlusSchema } from '../../../pb_kit';
 import { PlumeSessionPlugin } from '../../../plume_session_plugin';
+import { SESSION_PLUGIN } from '../../../platform/contract';
 import { ToastOverlay } from '../../../platform/toast';
 import { UserPlus } from '../../../tarselgen';
 import { FANS, FOLLOWS, FollowAndFansController, NETWORK_ERROR_TOAST } from './FollowAndFansController';
@@ -91,11 +92,15 @@ describe('the first load', () => {
     expect(loadStatus(controller)).toBe('noMoreData');
   });
 
-  // The page opened before the host answered "getSessionUid": the cache still holds 0.
+  // The page opens while the cache holds 0: the host named nobody on the last login change
+  // and names `uid` only from now on.
   async function signedInUnknown(uid: bigint | null): Promise<void> {
     await flush();
+    fans.uid = null;
+    await fans.host.call(SESSION_PLUGIN, SESSION_PLUGIN.method.loginStatusChange, { isLogin: false });
+    await flush();
+    expect(PlumeSessionPlugin.getUserId()).toBe(0n);
     fans.uid = uid;
-    PlumeSessionPlugin.resetForTests();
   }
 
   it('waits for the signed-in user when the host has not named them yet', async () => {

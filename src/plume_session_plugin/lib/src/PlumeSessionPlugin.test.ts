@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { asPosted, connectFakeHost, cyclicList, settle, type FakeHost } from '../../../../host-sim/core';
 import type { ChannelValue } from '../../../platform/channel';
 import { EventBusManager, LoginEvent, UnFollowEvent, anyEvent } from '../../../base_module';
@@ -12,15 +12,13 @@ let host: FakeHost;
 let events: unknown[];
 let sessionUid: ChannelValue;
 
-beforeAll(() => initializeModelMapper());
+beforeEach(() => initializeModelMapper());
 
 beforeEach(() => {
   ({ host } = connectFakeHost());
   host.handleMethods('log_nxplume', { d: () => null, i: () => null, e: () => null });
   sessionUid = { result: 0, data: BIG_ID };
   host.handleMethods(CHANNEL, { getSessionUid: () => sessionUid });
-  PlumeSessionPlugin.resetForTests();
-  EventBusManager.resetForTests();
   events = [];
   EventBusManager.eventBus.on(anyEvent).listen((event) => events.push(event));
 });

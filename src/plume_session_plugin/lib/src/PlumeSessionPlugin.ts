@@ -21,14 +21,16 @@ import {
 import { LogNxplume } from '../../../log_nxplume';
 import { UserPlus, fromMap } from '../../../tarselgen';
 import { SESSION_PLUGIN } from '../../../platform/contract';
+import { owned } from '../../../platform/state';
 
 const channel = new MethodChannel(SESSION_PLUGIN.name);
 const log = new LogNxplume('PlumeSessionPlugin');
+/** The signed-in user's id as last read; 0 until the host has answered. */
+const cachedUserId = owned(() => 0n);
 
 /** The session host plugin: the signed-in user (cached), visit history and online states. */
 export class PlumeSessionPlugin {
   /** The signed-in user's id, shared by the whole module; 0 until the host has answered. */
-  private static _userId = 0n;
 
   static init(): void {
     channel.setMethodCallHandler(
@@ -40,18 +42,14 @@ export class PlumeSessionPlugin {
     PlumeSessionPlugin._refreshUserId();
   }
 
-  static resetForTests(): void {
-    PlumeSessionPlugin._userId = 0n;
-  }
-
   static async getSessionUid(): Promise<bigint | null> {
     return decodePluginInteger(await channel.invokeMethod(SESSION_PLUGIN.method.getSessionUid));
   }
 
   /** Answers at once from the cache; while it holds 0 each call asks the host again. */
   static getUserId(): bigint {
-    if (PlumeSessionPlugin._userId === 0n) PlumeSessionPlugin._refreshUserId();
-    return PlumeSessionPlugin._userId;
+    if (cachedUserId.value === 0n) PlumeSessionPlugin._refreshUserId();
+    return cachedUserId.value;
   }
 
   /**
@@ -59,10 +57,10 @@ export class PlumeSessionPlugin {
    * it. 0 when the host names no signed-in user.
    */
   static async awaitUserId(): Promise<bigint> {
-    if (PlumeSessionPlugin._userId !== 0n) return PlumeSessionPlugin._userId;
+    if (cachedUserId.value !== 0n) return cachedUserId.value;
     const uid = await PlumeSessionPlugin.getSessionUid();
-    PlumeSessionPlugin._userId = uid ?? 0n;
-    return PlumeSessionPlugin._userId;
+    cachedUserId.value = uid ?? 0n;
+    return cachedUserId.value;
   }
 
   static async addRecordToHistory(userId: bigint): Promise<void> {
@@ -94,7 +92,7 @@ export class PlumeSessionPlugin {
   // Not awaited: a failing refresh ends in the crash guard like any unawaited work.
   private static _refreshUserId(): void {
     void PlumeSessionPlugin.getSessionUid().then((uid) => {
-      PlumeSessionPlugin._userId = uid ?? 0n;
+      cachedUserId.value = uid ?? 0n;
     });
   }
 

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../../host-sim/core';
 import { ModuleManager, ServiceCenter } from '../../../base_module';
 import { LivePluginModule, LivePluginService } from '../../../plume_live_plugin';
 import { ILivePluginServiceKey, IUserServiceKey } from '../../../service_provider';
-import { PlumeSessionPlugin } from './PlumeSessionPlugin';
 import { SessionPluginModule } from './SessionPluginModule';
 import { UserService } from './UserService';
 
@@ -13,12 +12,6 @@ beforeEach(() => {
   ({ host } = connectFakeHost());
   host.handleMethods('plume_session_plugin', { getSessionUid: () => ({ data: 8n }) });
   host.handleMethods('plume_live_plugin', { getLiveId: () => ({ data: 99n }) });
-});
-
-afterEach(() => {
-  ServiceCenter.resetForTests();
-  ModuleManager.resetForTests();
-  PlumeSessionPlugin.resetForTests();
 });
 
 describe('the plugin modules', () => {

@@ -4,7 +4,6 @@ import { settle } from '../../../../host-sim/core';
 import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
 import { zvUserPlusSchema, type RequestZVSearch } from '../../../pb_kit';
 import type { ChannelMap } from '../../../platform/channel';
-import { Preferences } from '../../../platform/prefs';
 import { ControllerRegistry, createFakeFrames } from '../../../platform/registry';
 import type { RefreshController } from '../../../platform/refresh';
 import { SearchHistoryCacheManager } from '../utils';
@@ -17,8 +16,6 @@ const flush = () => settle(60);
 let server: SearchServer;
 let registry: ControllerRegistry;
 beforeEach(() => {
-  Preferences.resetForTests();
-  SearchHistoryCacheManager.resetForTests();
   server = openSearchServer();
   registry = new ControllerRegistry({ scheduleFrame: createFakeFrames().schedule });
 });

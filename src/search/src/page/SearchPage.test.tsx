@@ -4,7 +4,6 @@ import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../host-sim/core';
 import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
-import { Preferences } from '../../../platform/prefs';
 import { RegistryProvider } from '../../../platform/registry';
 import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
 import { createTestEnvironment } from '../../../plume_applet_uikit/base/testPages';
@@ -26,8 +25,6 @@ function sameRealmClone(value: unknown): unknown {
 let server: SearchServer;
 beforeEach(async () => {
   vi.stubGlobal('structuredClone', sameRealmClone);
-  Preferences.resetForTests();
-  SearchHistoryCacheManager.resetForTests();
   server = openSearchServer();
   for (const word of ['旧的', 'b', 'a']) await SearchHistoryCacheManager.getInstance().addNewHistory(word);
 });

@@ -1,7 +1,10 @@
 import { Preferences, type PreferenceStore } from '../../../platform/prefs';
+import { owned } from '../../../platform/state';
 
 export const SEARCH_HISTORY_KEY = 'search_history_key';
 export const SEARCH_HISTORY_LIMIT = 10;
+
+const instance = owned<SearchHistoryCacheManager | null>(() => null);
 
 /**
  * The module's one search history: most recent first, no exact duplicates, at most ten,
@@ -9,15 +12,9 @@ export const SEARCH_HISTORY_LIMIT = 10;
  * step once the store is obtained, so overlapping calls are served in the order made.
  */
 export class SearchHistoryCacheManager {
-  private static _instance: SearchHistoryCacheManager | null = null;
-
   static getInstance(): SearchHistoryCacheManager {
-    SearchHistoryCacheManager._instance ??= new SearchHistoryCacheManager();
-    return SearchHistoryCacheManager._instance;
-  }
-
-  static resetForTests(): void {
-    SearchHistoryCacheManager._instance = null;
+    instance.value ??= new SearchHistoryCacheManager();
+    return instance.value;
   }
 
   constructor(private readonly _obtain: () => Promise<PreferenceStore> = () => Preferences.getInstance()) {}

@@ -9,7 +9,6 @@ import {
   settle,
   type FakeHost,
 } from '../../../../host-sim/core';
-import { resetAllForTests } from '../../../app/testing';
 import { SimpleUser, structLiveRoomModule, structUserModule } from '../../../tarselgen';
 import { SearchPageController } from '../controller';
 import { SearchRecommendAnchor } from './SearchRecommendAnchor';
@@ -19,7 +18,6 @@ let host: FakeHost;
 let controller: SearchPageController;
 
 beforeEach(() => {
-  resetAllForTests();
   ({ host } = connectFakeHost());
   answerEventsAndPushes(host);
   controller = new SearchPageController();

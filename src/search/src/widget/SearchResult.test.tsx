@@ -9,7 +9,6 @@ import {
   settle,
   type FakeHost,
 } from '../../../../host-sim/core';
-import { resetAllForTests } from '../../../app/testing';
 import { Photo, UserImage, UserInfo, UserPlus } from '../../../tarselgen';
 import { RoomCard, SearchPageController } from '../controller';
 import { SearchResult } from './SearchResult';
@@ -25,7 +24,6 @@ function sizeScrollers(height: number): void {
 }
 
 beforeEach(() => {
-  resetAllForTests();
   ({ host } = connectFakeHost());
   answerEventsAndPushes(host);
   controller = new SearchPageController();

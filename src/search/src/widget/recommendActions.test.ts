@@ -6,7 +6,6 @@ import {
   settle,
   type FakeHost,
 } from '../../../../host-sim/core';
-import { resetAllForTests } from '../../../app/testing';
 import { structLiveRoomModule, structUserModule } from '../../../tarselgen';
 import {
   openAnchor,
@@ -22,7 +21,6 @@ const BIG_LIVE = 2n ** 53n + 1n;
 
 let host: FakeHost;
 beforeEach(() => {
-  resetAllForTests();
   ({ host } = connectFakeHost());
   answerEventsAndPushes(host);
 });

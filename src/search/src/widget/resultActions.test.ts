@@ -6,7 +6,6 @@ import {
   settle,
   type FakeHost,
 } from '../../../../host-sim/core';
-import { resetAllForTests } from '../../../app/testing';
 import { UserInfo, UserPlus } from '../../../tarselgen';
 import { RoomCard } from '../controller';
 import {
@@ -22,7 +21,6 @@ const BIG_USER = 2n ** 53n + 1n;
 
 let host: FakeHost;
 beforeEach(() => {
-  resetAllForTests();
   ({ host } = connectFakeHost());
   answerEventsAndPushes(host);
 });

@@ -21,7 +21,7 @@ beforeEach(() => {
   backend = installFpmBackend(host, { get: () => ALL_FLAGS_ON });
   clockMs = 1_700_000_000_000;
   frames = new FakeFrameTimingSource();
-  Fpm.resetForTests({ frames, now: () => clockMs, print: () => undefined });
+  Fpm.replaceForTests({ frames, now: () => clockMs, print: () => undefined });
   observer = new AppGlobalPageVisibilityObserver(() => clockMs);
 });
 

@@ -1,0 +1,2 @@
+export type { Owned } from './processState';
+export { owned, resetModuleForTests } from './processState';
