@@ -1,20 +1,30 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { owned } from '../../../platform/state';
 
 type VisibilityListener = (visible: boolean) => void;
-const listeners = new WeakMap<Element, VisibilityListener>();
-let observer: IntersectionObserver | null = null;
+
+interface WaveWatch {
+  readonly listeners: WeakMap<Element, VisibilityListener>;
+  observer: IntersectionObserver | null;
+}
+
+const watch = owned<WaveWatch>(
+  () => ({ listeners: new WeakMap(), observer: null }),
+  ({ observer }) => observer?.disconnect(),
+);
 
 /** One observer for every wave on screen: a list of many cards adds no observer per card. */
 function watchVisibility(element: Element, listener: VisibilityListener): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => undefined;
-  observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
+  const current = watch.value;
+  current.observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) current.listeners.get(entry.target)?.(entry.isIntersecting);
   });
-  listeners.set(element, listener);
-  observer.observe(element);
+  current.listeners.set(element, listener);
+  current.observer.observe(element);
   return () => {
-    listeners.delete(element);
-    observer?.unobserve(element);
+    current.listeners.delete(element);
+    current.observer?.unobserve(element);
   };
 }
 
