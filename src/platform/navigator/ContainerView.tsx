@@ -10,7 +10,7 @@ import {
 import { BuildErrorBoundary } from '../guard';
 import { getContainerNavigator, type ContainerNavigator } from './containerNavigator';
 import type { PageRoute } from './types';
-import { owned } from '../state';
+import { identityOf } from '../state';
 
 const PageRouteContext = createContext<PageRoute | null>(null);
 
@@ -27,14 +27,6 @@ const KEYFRAMES = `
 `;
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-
-const routeKeys = owned(() => ({ keys: new WeakMap<PageRoute, number>(), next: 1 }));
-function keyOf(route: PageRoute): number {
-  const { keys } = routeKeys.value;
-  let key = keys.get(route);
-  if (key === undefined) keys.set(route, (key = routeKeys.value.next++));
-  return key;
-}
 
 /** Renders the container's module pages; the top one is visible, a popped slide-up page slides out. */
 export function ContainerView({ navigator = getContainerNavigator() }: { navigator?: ContainerNavigator }) {
@@ -61,7 +53,7 @@ export function ContainerView({ navigator = getContainerNavigator() }: { navigat
     >
       <style>{KEYFRAMES}</style>
       {layers.map(([route, phase]) => (
-        <PageLayer key={keyOf(route)} route={route} phase={phase} onLeft={finish} />
+        <PageLayer key={identityOf(route)} route={route} phase={phase} onLeft={finish} />
       ))}
     </div>
   );

@@ -1,2 +1,3 @@
 export type { Owned } from './processState';
 export { owned, resetModuleForTests } from './processState';
+export { identityOf } from './identity';

@@ -8,6 +8,7 @@ import { SearchPageController } from '../controller';
 import { searchPageArguments } from './searchPageArguments';
 import { SearchEventCobuber } from '../utils';
 import { SearchBar, SearchHistory, SearchPageScope } from '../widget';
+import { identityOf } from '../../../platform/state';
 
 export const SEARCH_PAGE_TITLE = '搜索页';
 export const SEARCH_APP_BAR_HEIGHT = 48;
@@ -20,19 +21,6 @@ export interface SearchSections {
   readonly result: SearchSection;
   readonly recommendAnchor: SearchSection;
   readonly recommendRoom: SearchSection;
-}
-
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
-
-/** A number of its own for each object, for as long as it lives. */
-function identityHashCode(object: object): number {
-  let identity = identities.get(object);
-  if (identity === undefined) {
-    identity = nextIdentity++;
-    identities.set(object, identity);
-  }
-  return identity;
 }
 
 /** The page opened by "searchPage"; "source" names where the person came from. */
@@ -49,7 +37,7 @@ export class SearchPage extends BaseStatefulWidget {
 
   /** The tag its controller is registered under: this page's identity, as decimal text. */
   get controllerTag(): string {
-    return identityHashCode(this).toString();
+    return identityOf(this).toString();
   }
 
   createState(): SearchPageState {
