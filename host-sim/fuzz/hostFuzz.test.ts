@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runAnswerCampaign } from './answerCampaign';
 import { runHostCampaign } from './hostCampaign';
 import { ModuleUnderFuzz } from './moduleUnderFuzz';
@@ -10,7 +10,8 @@ const scale = fuzzScale(process.env);
 const figures: FuzzFigure[] = [];
 
 let fuzzed: ModuleUnderFuzz;
-beforeAll(async () => {
+// Each campaign starts the module afresh, as the shared setup resets it before every test.
+beforeEach(async () => {
   // Refusals are logged on the console by design; thousands of them would bury the result.
   for (const level of ['log', 'info', 'debug', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
@@ -21,10 +22,12 @@ beforeAll(async () => {
     advance: (ms) => vi.advanceTimersByTime(ms),
   });
 });
-afterAll(() => {
+afterEach(() => {
   fuzzed.stop();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+afterAll(() => {
   if (process.env.FUZZ_REPORT)
     writeFileSync(process.env.FUZZ_REPORT, JSON.stringify({ seed: scale.seed, figures }));
 });
