@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, settle } from '../../../host-sim/core';
 import { encodeValueText, textForm, type ChannelValue } from '../channel';
 import { CONTAINER } from '../contract';
-import { getContainerNavigator, resetContainerNavigatorForTests } from './containerNavigator';
+import { getContainerNavigator, replaceContainerNavigatorForTests } from './containerNavigator';
 import { firstRouteOf } from './firstRoute';
 import { createPageRoute, type RouteFactory } from './types';
 
@@ -61,7 +61,7 @@ describe('opening the first route without a round trip', () => {
 
   function start(query: string) {
     const log = vi.fn();
-    resetContainerNavigatorForTests({ afterFirstFrame: (callback) => callback(), log });
+    replaceContainerNavigatorForTests({ afterFirstFrame: (callback) => callback(), log });
     const { host } = connectFakeHost();
     host.handleMethods(CONTAINER.name, { containerReady: () => null, pageOpened: () => null });
     const navigator = getContainerNavigator();
