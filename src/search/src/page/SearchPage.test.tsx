@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../host-sim/core';
+import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
 import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
 import { RegistryProvider } from '../../../platform/registry';
 import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
@@ -10,17 +11,6 @@ import { createTestEnvironment } from '../../../plume_applet_uikit/base/testPage
 import { SearchPageController } from '../controller';
 import { SearchHistoryCacheManager } from '../utils';
 import { SearchPage, type SearchSections } from './SearchPage';
-
-// jsdom's structuredClone makes typed arrays of another realm, which the module's byte
-// checks refuse; this clone of channel messages stays in the test's realm.
-function sameRealmClone(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (ArrayBuffer.isView(value)) return Uint8Array.from(value as Uint8Array);
-  if (Array.isArray(value)) return value.map(sameRealmClone);
-  if (value instanceof Map)
-    return new Map(Array.from(value, ([k, v]) => [sameRealmClone(k), sameRealmClone(v)]));
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, sameRealmClone(v)]));
-}
 
 let server: SearchServer;
 beforeEach(async () => {
