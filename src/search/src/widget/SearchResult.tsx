@@ -6,10 +6,40 @@ import { ROOMS_TAB, USERS_TAB } from './resultActions';
 import { SearchResultRoom } from './SearchResultRoom';
 import { SearchResultUser } from './SearchResultUser';
 import { SearchStyles } from './SearchStyles';
+import { SearchUnderlineTabIndicator, paintedBounds } from './SearchUnderlineTabIndicator';
 import { TAPPABLE_CLASS } from './styleSheet';
 
 const TABS = [ROOMS_TAB, USERS_TAB] as const;
 const TAB_BAR_HEIGHT = 44;
+
+const INDICATOR = new SearchUnderlineTabIndicator({
+  borderSide: { color: ACCENT_BLUE, width: 2 },
+  indicatorWidth: 20,
+});
+
+/**
+ * Where the marker's stroke lies in a tab, from its painter: a tab is painted centred on
+ * x = 0, so the box's left edge is an offset from the tab's centre.
+ */
+function indicatorBox(): { fromCentre: number; top: number; width: number; height: number; color: number } {
+  const half = 100;
+  const line = INDICATOR.createBoxPainter().paint({
+    left: -half,
+    top: 0,
+    right: half,
+    bottom: TAB_BAR_HEIGHT,
+  });
+  const box = paintedBounds(line);
+  return {
+    fromCentre: box.left,
+    top: box.top,
+    width: box.right - box.left,
+    height: box.bottom - box.top,
+    color: line.color,
+  };
+}
+
+const MARKER = indicatorBox();
 
 /** The next tab for an arrow, Home or End key, or null for any other key. */
 export function tabForKey(key: string, current: number, count: number): number | null {
@@ -89,11 +119,11 @@ export function SearchResult({ controller }: { controller: SearchPageController 
                   aria-hidden="true"
                   style={{
                     position: 'absolute',
-                    left: 'calc(50% - 10px)',
-                    bottom: 0,
-                    width: 20,
-                    height: 2,
-                    background: argbToCss(ACCENT_BLUE),
+                    left: `calc(50% + ${MARKER.fromCentre}px)`,
+                    top: MARKER.top,
+                    width: MARKER.width,
+                    height: MARKER.height,
+                    background: argbToCss(MARKER.color),
                   }}
                 />
               )}
