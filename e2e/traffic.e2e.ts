@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { parseJsonLines } from '../host-sim/traffic';
+import { checkTraffic, parseJsonLines } from '../host-sim/traffic';
 
 const LIVE_ID = (2n ** 53n + 77n).toString();
 
@@ -116,8 +116,11 @@ test('export writes every message as JSON Lines that read back as the traffic; c
     page.getByTestId('traffic-export').click(),
   ]);
   expect(download.suggestedFilename()).toMatch(/^traffic-.+\.jsonl$/);
-  const { messages, problems } = parseJsonLines(await readFile(await download.path(), 'utf8'));
+  const exported = await readFile(await download.path(), 'utf8');
+  const { messages, problems } = parseJsonLines(exported);
   expect(problems).toEqual([]);
+  // The module and the simulated host keep to the contract; calls still open at the export may lack a reply.
+  expect(checkTraffic(exported).filter((v) => v.rule !== 'reply-count')).toEqual([]);
   const recorded = await page.evaluate(() =>
     (window.__sim?.traffic ?? []).map((r) => [r.direction, r.message.type, r.message.id]),
   );
