@@ -9,5 +9,7 @@ export default defineConfig({
   build: {
     outDir: '../dist/module',
     emptyOutDir: true,
+    // The polyfill fetches chunks, which the page's content security policy refuses.
+    modulePreload: { polyfill: false },
   },
 });

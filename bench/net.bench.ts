@@ -3,7 +3,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { connectFakeHost } from '../host-sim/core';
 import { createSeedWorld } from '../host-sim/backend/seed';
-import { Network } from '../src/base/network';
+import { Network } from '../src/base/network/protobuf';
 import { HeadSchema, PB_OP_SEARCH, RequestZVSearchSchema } from '../src/pb_kit';
 import { MethodChannel } from '../src/platform/channel';
 import { initializeModelMapper, RequestInteractOrderList } from '../src/tarselgen';

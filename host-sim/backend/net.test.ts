@@ -1,6 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Network } from '../../src/base/network';
+import { Network } from '../../src/base/network/protobuf';
 import {
   HeadSchema,
   PB_OP_RELATED_USER_LIST,

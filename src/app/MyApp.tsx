@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseApp } from '../base_module';
 import { AppGlobalPageVisibilityObserver } from '../fpm_nxplume';
 import { NavigatorNxplume, NavigatorWidget } from '../navigator_nxplume';
+import { prefetchAfterFirstShow } from '../platform/navigator';
 import { ToastOverlayView } from '../platform/toast';
 import { _onAppInit } from './appInit';
 import { getRootApp } from './rootApp';
@@ -17,6 +18,7 @@ export function createApp(): ReactNode {
   app.init(_onAppInit);
   const pages = app.pages;
   NavigatorNxplume.addNxLifecycleObserver(new AppGlobalPageVisibilityObserver());
+  NavigatorNxplume.addNxLifecycleObserver(prefetchAfterFirstShow());
   return (
     <ToastOverlayView>
       <NavigatorWidget pages={pages} appBuilder={appBuilder} />

@@ -47,9 +47,9 @@ beforeAll(async () => {
       lib: { entry: entryFile, formats: ['es'], fileName: 'names' },
     },
   })) as Rolldown.RolldownOutput[];
-  const chunk = output[0]!.output.find((o) => o.type === 'chunk')!;
-  const file = path.join(dir, 'names.mjs');
-  writeFileSync(file, chunk.code);
+  const chunks = output[0]!.output.filter((o) => o.type === 'chunk');
+  for (const chunk of chunks) writeFileSync(path.join(dir, chunk.fileName), chunk.code);
+  const file = path.join(dir, chunks.find((chunk) => chunk.isEntry)!.fileName);
   ({ names } = (await import(pathToFileURL(file).href)) as { names: Record<string, string> });
 }, 60_000);
 

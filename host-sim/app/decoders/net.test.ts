@@ -1,6 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Network } from '../../../src/base/network';
+import { Network } from '../../../src/base/network/protobuf';
 import {
   PB_OP_RELATED_USER_LIST,
   PB_OP_SEARCH,

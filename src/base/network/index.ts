@@ -1,4 +1,3 @@
-export { Network } from './Network';
 export { NXPrompt } from './NXPrompt';
 export { NetManager, NO_PROMPT_LINE } from './NetManager';
 export { NetworkStateResult } from '../../tarselgen';

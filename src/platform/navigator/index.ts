@@ -19,3 +19,5 @@ export {
 export { ContainerView, usePageRoute } from './ContainerView';
 export { firstRouteOf } from './firstRoute';
 export type { FirstRoute } from './firstRoute';
+export type { LazyPage } from './lazyPage';
+export { lazyPage, prefetchAfterFirstShow } from './lazyPage';

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { MixSubscriptions, ServiceCenter, UnFollowEvent } from '../../../base_module';
-import { NetManager, Network } from '../../../base/network';
+import { NetManager } from '../../../base/network';
+import { Network } from '../../../base/network/protobuf';
 import { LogNxplume } from '../../../log_nxplume';
 import {
   decode,

@@ -1,4 +1,4 @@
 export { MineService } from './MineService';
 export { MineModule } from './MineModule';
 export type { MineFansAndFollowArguments } from './routes';
-export { mineFansAndFollowArguments, mineFansAndFollowRoute } from './routes';
+export { mineFansAndFollowArguments, mineFansAndFollowPage, mineFansAndFollowRoute } from './routes';

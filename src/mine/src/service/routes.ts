@@ -1,8 +1,12 @@
 import { createElement } from 'react';
 import { isInteger, textForm } from '../../../platform/channel';
-import { createPageRoute, type RouteArguments, type RouteFactory } from '../../../platform/navigator';
+import {
+  createPageRoute,
+  lazyPage,
+  type RouteArguments,
+  type RouteFactory,
+} from '../../../platform/navigator';
 import { MODULE_ROUTES } from '../../../platform/contract';
-import { MineFollowAndFansPage } from '../page';
 
 /** 2 = my fans, 1 = my follows. */
 export interface MineFansAndFollowArguments {
@@ -32,12 +36,17 @@ export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFol
   );
 }
 
+/** The page, its controller and the protobuf runtime load on the route's first open. */
+export const mineFansAndFollowPage = lazyPage(() =>
+  import('../page/MineFollowAndFansPage').then((m) => m.MineFollowAndFansPage),
+);
+
 /** A "listType" that is no integer fails here, before any page is built. */
 export const mineFansAndFollowRoute: RouteFactory = (settings, uniqueId) => {
   const { listType } = mineFansAndFollowArguments(settings.arguments);
   return createPageRoute({
     settings,
     uniqueId,
-    build: () => createElement(MineFollowAndFansPage, { listType }),
+    build: () => createElement(mineFansAndFollowPage.View, { listType }),
   });
 };

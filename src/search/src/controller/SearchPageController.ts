@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { Network, NetManager } from '../../../base/network';
+import { NetManager } from '../../../base/network';
+import { Network } from '../../../base/network/protobuf';
 import { Cobuber } from '../../../base/utils';
 import { LogNxplume } from '../../../log_nxplume';
 import {

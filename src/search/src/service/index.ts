@@ -1,3 +1,3 @@
 export { SearchService } from './SearchService';
 export { SearchModule } from './SearchModule';
-export { searchPageRoute, searchSections } from './routes';
+export { searchPage, searchPageRoute } from './routes';

@@ -1,22 +1,16 @@
 import { createElement } from 'react';
-import { createPageRoute, type RouteFactory } from '../../../platform/navigator';
-import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
-import { SearchPage, type SearchSections } from '../page';
-import { SearchRecommendAnchor, SearchRecommendRoom, SearchResult } from '../widget';
+import { createPageRoute, lazyPage, type RouteFactory } from '../../../platform/navigator';
+import { searchPageArguments } from '../page/searchPageArguments';
 
-/** The body's result and recommendation views. */
-export const searchSections: SearchSections = {
-  result: SearchResult,
-  recommendAnchor: SearchRecommendAnchor,
-  recommendRoom: SearchRecommendRoom,
-};
+/** The page, its controller and the protobuf runtime load on the route's first open. */
+export const searchPage = lazyPage(() => import('./searchPageView').then((m) => m.SearchPageView));
 
 /** Reads "source" when the route is built, so a non-text fails the construction. */
 export const searchPageRoute: RouteFactory = (settings, uniqueId) => {
-  const page = new SearchPage(settings.arguments, searchSections);
+  searchPageArguments(settings.arguments);
   return createPageRoute({
     settings,
     uniqueId,
-    build: () => createElement(BaseStatefulWidgetView, { widget: page }),
+    build: () => createElement(searchPage.View, { args: settings.arguments }),
   });
 };

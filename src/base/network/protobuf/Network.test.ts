@@ -1,6 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, type FakeHost } from '../../../host-sim/core';
+import { connectFakeHost, type FakeHost } from '../../../../host-sim/core';
 import {
   HeadSchema,
   PB_OP_RELATED_USER_LIST,
@@ -10,8 +10,8 @@ import {
   ResponseZVRelatedUserListSchema,
   decode,
   type PbRequest,
-} from '../../pb_kit';
-import { isChannelMap, type ChannelValue } from '../../platform/channel';
+} from '../../../pb_kit';
+import { isChannelMap, type ChannelValue } from '../../../platform/channel';
 import { Network } from './Network';
 
 const MAX_INT64 = 2n ** 63n - 1n;

@@ -1,6 +1,6 @@
-import { HeadSchema, decode, encodeRequest, type Head, type PbRequest } from '../../pb_kit';
-import { NetNxplume } from '../../net_nxplume';
-import { textForm, type ChannelValue } from '../../platform/channel';
+import { HeadSchema, decode, encodeRequest, type Head, type PbRequest } from '../../../pb_kit';
+import { NetNxplume } from '../../../net_nxplume';
+import { textForm, type ChannelValue } from '../../../platform/channel';
 
 /** Sends protobuf requests through the host, each with a header fresh from the host. */
 export class Network {

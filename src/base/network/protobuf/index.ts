@@ -1,0 +1,3 @@
+// Protobuf requests: apart from the rest of the network layer, so that only the pages that
+// send them carry the protobuf runtime.
+export { Network } from './Network';

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BuildErrorBoundary, setBuildErrorHook, type ErrorDetails } from '../guard';
+import { lazyPage, prefetchAfterFirstShow } from './lazyPage';
+import { createPageRoute } from './types';
+
+afterEach(() => {
+  cleanup();
+  setBuildErrorHook(null);
+});
+
+function Page({ text }: { text: string }) {
+  return <p data-testid="page">{text}</p>;
+}
+
+/** A chunk that arrives when the test says so. */
+function deferredChunk() {
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  const load = vi.fn(
+    () =>
+      new Promise<typeof Page>((resolve, reject) => {
+        arrive = () => resolve(Page);
+        fail = reject;
+      }),
+  );
+  return { load, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+describe('lazyPage', () => {
+  it('shows nothing until its chunk is there, then the page; later opens build at once', async () => {
+    const chunk = deferredChunk();
+    const { View } = lazyPage(chunk.load);
+
+    render(<View text="first" />);
+    expect(screen.queryByTestId('page')).toBeNull();
+    await act(() => {
+      chunk.arrive();
+      return Promise.resolve();
+    });
+    expect(screen.getByTestId('page').textContent).toBe('first');
+
+    cleanup();
+    render(<View text="again" />);
+    expect(screen.getByTestId('page').textContent).toBe('again');
+    expect(chunk.load).toHaveBeenCalledOnce();
+  });
+
+  it('reports a chunk that fails to load as a build error of its page, and fetches it again on the next open', async () => {
+    const reported: ErrorDetails[] = [];
+    setBuildErrorHook((details) => reported.push(details));
+    const chunk = deferredChunk();
+    const { View } = lazyPage(chunk.load);
+
+    render(
+      <BuildErrorBoundary>
+        <View text="x" />
+      </BuildErrorBoundary>,
+    );
+    await act(() => {
+      chunk.fail(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve();
+    });
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(reported.map((d) => String(d.error))).toEqual([
+      'TypeError: Failed to fetch dynamically imported module',
+    ]);
+
+    cleanup();
+    render(<View text="retried" />);
+    await act(() => {
+      chunk.arrive();
+      return Promise.resolve();
+    });
+    expect(screen.getByTestId('page').textContent).toBe('retried');
+    expect(chunk.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is fetched in idle time once the first page has shown, and only once', async () => {
+    vi.useFakeTimers();
+    try {
+      const chunk = deferredChunk();
+      lazyPage(chunk.load);
+      const observer = prefetchAfterFirstShow();
+      const route = createPageRoute({
+        settings: { name: 'p', arguments: null },
+        uniqueId: null,
+        build: () => null,
+      });
+      expect(chunk.load).not.toHaveBeenCalled();
+
+      observer.onPageShow?.(route);
+      observer.onPageShow?.(route);
+      await vi.runAllTimersAsync();
+      expect(chunk.load).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
