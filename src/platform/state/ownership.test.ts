@@ -13,8 +13,8 @@ const STATELESS_CLASSES = new Set(['MethodChannel', 'LogNxplume', 'JsonNumber'])
 
 /** Module-scope tables written only while modules load, never by what the module does later. */
 const LOAD_TIME_TABLES = new Set([
-  // names recorded as each model class is described, for messages that survive minification
-  'tarselgen/mapper/descriptions.ts describedNames',
+  // the pages with chunks of their own, recorded as their route modules load
+  'platform/navigator/lazyPage.ts lazyPages',
 ]);
 
 function isReadonlyCollection(type: ts.TypeNode | undefined): boolean {
