@@ -12,18 +12,17 @@ import { TAPPABLE_CLASS } from './styleSheet';
 const TABS = [ROOMS_TAB, USERS_TAB] as const;
 const TAB_BAR_HEIGHT = 44;
 
-const INDICATOR = new SearchUnderlineTabIndicator({
-  borderSide: { color: ACCENT_BLUE, width: 2 },
-  indicatorWidth: 20,
-});
-
 /**
  * Where the marker's stroke lies in a tab, from its painter: a tab is painted centred on
  * x = 0, so the box's left edge is an offset from the tab's centre.
  */
 function indicatorBox(): { fromCentre: number; top: number; width: number; height: number; color: number } {
   const half = 100;
-  const line = INDICATOR.createBoxPainter().paint({
+  const indicator = new SearchUnderlineTabIndicator({
+    borderSide: { color: ACCENT_BLUE, width: 2 },
+    indicatorWidth: 20,
+  });
+  const line = indicator.createBoxPainter().paint({
     left: -half,
     top: 0,
     right: half,
