@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET, SHARED } from '../src/platform/contract';
 
@@ -64,6 +65,14 @@ async function popTop(page: Page) {
   await expect(moduleFrame(page).locator('[data-testid="container-page"]')).toHaveCount(before - 1);
 }
 
+/** Serious and critical accessibility findings inside the module, colour contrast aside. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('[data-testid="module-frame"]').analyze();
+  return results.violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
+    .map((v) => `${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 async function phoneShot(page: Page, name: string) {
   await page.getByTestId('module-frame').screenshot({ path: `test-results/${name}.png` });
 }
@@ -87,6 +96,7 @@ test('opens with its source and the keyboard, searches on Enter and shows the re
   await expect(shown.getByTestId('search-result')).toBeVisible();
   await expect(shown.getByTestId('search-field')).toHaveValue('歌');
   await phoneShot(page, 'search-result-mode');
+  expect(await accessibilityFindings(page)).toEqual([]);
 
   await expect.poll(() => decodedSearchRequests(page)).toEqual(['歌 1', '歌 2']);
 
@@ -127,6 +137,7 @@ test('history: a chip searches again, the bin clears it, and it outlives a reloa
   const shown = await openSearch(page);
   await expect(shown.getByTestId('search-history-chip')).toHaveText(['歌', '小']);
   await phoneShot(page, 'search-history-mode');
+  expect(await accessibilityFindings(page)).toEqual([]);
   const before = (await buriedEvents(page)).length;
   await shown.getByTestId('search-history-chip').nth(1).click();
   await expect(shown.getByTestId('search-body')).toHaveAttribute('data-mode', 'result');
