@@ -58,10 +58,11 @@ describe('the text encoding of channel values', () => {
     expect(decodeValueText(expected)).toEqual(v);
   });
 
-  it('writes a map whose keys are all text as a text-keyed object', () => {
+  it('writes a map whose keys are all text as a text-keyed object, however it was given', () => {
     const map = new Map<ChannelValue, ChannelValue>([['a', 1n]]);
     expect(encodeValueText(map)).toBe('{"a":1}');
     expect(decodeValueText('{"a":1}')).toEqual({ a: 1n });
+    expect(encodeValueText(decodeValueText('{"$map":[["a",1]]}'))).toBe('{"a":1}');
   });
 
   it.each<[string, unknown, ErrorConstructor, RegExp]>([
@@ -127,9 +128,10 @@ describe('the text encoding of channel values', () => {
           expect(error).toBeInstanceOf(ValueTextError);
           return;
         }
-        // Only JSON is read, and what was read is what the text says.
+        // Only JSON is read, and what was read is written in one stable form.
         expect(() => JSON.parse(t) as unknown).not.toThrow();
-        expect(decodeValueText(encodeValueText(decoded))).toEqual(decoded);
+        const written = encodeValueText(decoded);
+        expect(encodeValueText(decodeValueText(written))).toBe(written);
       }),
       { numRuns: 3000 },
     );
