@@ -6,13 +6,18 @@ export interface BridgeText {
   readonly text: string;
 }
 
-/** The texts that crossed a native bridge, as the host's native code sees them. */
+/** The texts that crossed a native bridge, as the host's native code sees them: the latest ones. */
 export class BridgeTextLog {
   private entries: readonly BridgeText[] = [];
+  private count = 0;
   private readonly listeners = new Set<() => void>();
 
+  constructor(private readonly limit = 1000) {}
+
   add(direction: TextDirection, text: string): void {
-    this.entries = [...this.entries, { seq: this.entries.length + 1, direction, text }];
+    this.count += 1;
+    const kept = this.entries.length < this.limit ? this.entries : this.entries.slice(1);
+    this.entries = [...kept, { seq: this.count, direction, text }];
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -20,6 +20,7 @@ export function BridgeTextsPanel({ transport, texts }: BridgeTextsPanelProps) {
   }
   return (
     <table data-testid="bridge-texts" aria-label="Texts on the native bridge">
+      <caption className="empty-note">The latest texts, as native code receives and sends them.</caption>
       <thead>
         <tr>
           <th>#</th>
