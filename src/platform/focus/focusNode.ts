@@ -12,10 +12,6 @@ export class FocusNode {
   private _target: Focusable | null = null;
   private _wanted = false;
 
-  get isAttached(): boolean {
-    return this._target !== null;
-  }
-
   /** Returns the detach; a detach of an element since replaced does nothing. */
   attach(target: Focusable): () => void {
     this._target = target;

@@ -22,10 +22,3 @@ export function useSearchController(): SearchPageController {
   if (tag === null) throw new OutsideSearchPageError();
   return useController(SearchPageController, tag);
 }
-
-/** The tag of the enclosing search page. */
-export function useSearchPageTag(): string {
-  const tag = useContext(ControllerTagContext);
-  if (tag === null) throw new OutsideSearchPageError();
-  return tag;
-}
