@@ -1,4 +1,4 @@
-// Makes a fresh clone ready: packages installed, a Chromium for the browser tests.
+// Makes a fresh clone ready: packages installed, a Chromium and the fonts for the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -48,7 +48,49 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+/** Debian fonts that make Chinese and emoji texts readable in screenshots on any machine. */
+export const FONT_PACKAGES = ['fonts-wqy-microhei', 'fonts-noto-color-emoji'];
+
+function hasDpkg() {
+  return spawnSync('sh', ['-c', 'command -v dpkg-query'], { encoding: 'utf8' }).status === 0;
+}
+
+/** The font packages not installed; empty where there is no dpkg to ask (not a Debian system). */
+export function missingFonts() {
+  if (!hasDpkg()) return [];
+  return FONT_PACKAGES.filter((pkg) => {
+    const r = spawnSync('dpkg-query', ['-W', '-f=${Status}', pkg], { encoding: 'utf8' });
+    return r.status !== 0 || !r.stdout.includes('install ok installed');
+  });
+}
+
+export function fontAdvice(missing) {
+  return (
+    `[setup] Missing fonts: ${missing.join(', ')}. Chinese or emoji texts show as boxes in the browser tests' ` +
+    `screenshots.\n  Install them: sudo apt-get install -y --no-install-recommends ${missing.join(' ')}`
+  );
+}
+
+/** Installs the missing font packages as root; otherwise says how. Never fails the run. */
+export function ensureFonts() {
+  const missing = missingFonts();
+  if (missing.length === 0) return;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0;
+  if (isRoot && hasApt) {
+    console.log(`[setup] installing fonts from Debian's packages: ${missing.join(', ')}…`);
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...missing], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.warn(fontAdvice(missing));
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensurePackages();
   console.log(`[setup] Chromium: ${ensureChromium()}`);
+  ensureFonts();
 }

@@ -1,9 +1,10 @@
 // Every check, in the order that fails fastest: types, lint, unit and component tests, browser tests.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensureFonts, ensurePackages } from './setup.mjs';
 
 ensurePackages();
 const chrome = ensureChromium();
+ensureFonts();
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
