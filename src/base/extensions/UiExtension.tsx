@@ -49,6 +49,8 @@ export interface HyRefresherOptions {
   onLoading?: RefreshCallback;
   onRefresh?: RefreshCallback;
   testId?: string;
+  /** The list's name for assistive technology. */
+  label?: string;
 }
 
 const ALIGNMENT_STYLE: Record<Alignment, Pick<CSSProperties, 'alignItems' | 'justifyContent'>> = {
@@ -100,7 +102,7 @@ export class UiExtension {
     refreshController: RefreshController,
     options: HyRefresherOptions = {},
   ): ReactElement {
-    const { enablePullDown = true, enablePullUp = true, onLoading, onRefresh, testId } = options;
+    const { enablePullDown = true, enablePullUp = true, onLoading, onRefresh, testId, label } = options;
     return (
       <SmartRefresher
         controller={refreshController}
@@ -112,6 +114,7 @@ export class UiExtension {
         header={({ status }) => <HyClassicHeader status={status} />}
         footer={({ status }) => <HyClassicFooter status={status} />}
         testId={testId}
+        label={label}
       >
         {content}
       </SmartRefresher>

@@ -16,6 +16,8 @@ export function SexAgeWidget({ gender, age, width, height }: SexAgeWidgetProps) 
     <div
       data-testid="sex-age-widget"
       data-gender={gender === 1 ? 'female' : 'male'}
+      role="img"
+      aria-label={badge.ageText === null ? badge.genderText : `${badge.genderText} ${badge.ageText}岁`}
       style={{
         width,
         height,

@@ -25,7 +25,7 @@ export function WtRootView({ title, body }: WtRootViewProps) {
       data-testid="wt-root-view"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <div
+      <header
         style={{
           position: 'relative',
           height: 48,
@@ -52,8 +52,6 @@ export function WtRootView({ title, body }: WtRootViewProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            outline: 'none',
-            WebkitTapHighlightColor: 'transparent',
           }}
         >
           <IconFont
@@ -64,16 +62,16 @@ export function WtRootView({ title, body }: WtRootViewProps) {
             testId="wt-root-back-icon"
           />
         </button>
-        <span
+        <h1
           data-testid="wt-root-title"
-          style={{ fontSize: 18, fontWeight: 700, color: argbToCss(0xff333333) }}
+          style={{ margin: 0, fontSize: 18, fontWeight: 700, color: argbToCss(0xff333333) }}
         >
           {title}
-        </span>
-      </div>
-      <div data-testid="wt-root-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        </h1>
+      </header>
+      <main data-testid="wt-root-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {body}
-      </div>
+      </main>
     </div>
   );
 }

@@ -4,10 +4,38 @@ import { nameWidthReserve, sexAgeBadge } from './badges';
 
 describe('sexAgeBadge', () => {
   it.each([
-    { gender: 1, age: 18, codePoint: IconFontCode.ic_sex_female, background: 0xffff528b, ageText: '18' },
-    { gender: 0, age: 25, codePoint: IconFontCode.ic_sex_male, background: 0xff01c3ff, ageText: '25' },
-    { gender: 2, age: 0, codePoint: IconFontCode.ic_sex_male, background: 0xff01c3ff, ageText: null },
-    { gender: -7, age: -1, codePoint: IconFontCode.ic_sex_male, background: 0xff01c3ff, ageText: null },
+    {
+      gender: 1,
+      age: 18,
+      codePoint: IconFontCode.ic_sex_female,
+      background: 0xffff528b,
+      ageText: '18',
+      genderText: '女',
+    },
+    {
+      gender: 0,
+      age: 25,
+      codePoint: IconFontCode.ic_sex_male,
+      background: 0xff01c3ff,
+      ageText: '25',
+      genderText: '男',
+    },
+    {
+      gender: 2,
+      age: 0,
+      codePoint: IconFontCode.ic_sex_male,
+      background: 0xff01c3ff,
+      ageText: null,
+      genderText: '男',
+    },
+    {
+      gender: -7,
+      age: -1,
+      codePoint: IconFontCode.ic_sex_male,
+      background: 0xff01c3ff,
+      ageText: null,
+      genderText: '男',
+    },
   ])('gender $gender, age $age', ({ gender, age, ...badge }) => {
     expect(sexAgeBadge(gender, age)).toEqual(badge);
   });

@@ -8,6 +8,8 @@ export interface SexAgeBadge {
   background: number;
   /** The age as text, or null when only the icon shows. */
   ageText: string | null;
+  /** What the icon means, for a screen reader. */
+  genderText: string;
 }
 
 /** Gender 1 is female; every other value is male. */
@@ -17,6 +19,7 @@ export function sexAgeBadge(gender: number, age: number): SexAgeBadge {
     codePoint: female ? IconFontCode.ic_sex_female : IconFontCode.ic_sex_male,
     background: female ? 0xffff528b : 0xff01c3ff,
     ageText: age > 0 ? String(age) : null,
+    genderText: female ? '女' : '男',
   };
 }
 

@@ -43,6 +43,19 @@ describe('SmartRefresher', () => {
     return { controller, onRefresh, onLoading, onItem, surface: screen.getByTestId('smart-refresher') };
   }
 
+  it('refreshes and pages from its named buttons, without a pointer, and offers paging only when it can', () => {
+    const { controller, onRefresh, onLoading } = mount({ label: '订单列表' });
+    expect(screen.getByRole('region', { name: '订单列表' })).toHaveAttribute('tabindex', '0');
+    fireEvent.click(screen.getByRole('button', { name: '加载更多' }));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull();
+    act(() => controller.loadNoData());
+    expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('region', { name: '订单列表' })).toHaveAttribute('aria-busy', 'true');
+  });
+
   it.each(['touch', 'pen', 'mouse'])(
     'a %s pull past the trigger refreshes a list shorter than the screen',
     (pointerType) => {

@@ -12,6 +12,11 @@ import type { RefreshSettings } from './settings';
 import { resolveRefreshSettings } from './settings';
 import { PointerDragTracker } from './pointerDragTracker';
 import { DefaultRefreshFooter, DefaultRefreshHeader } from './defaultIndicators';
+import { SCROLLER_CLASS, SHOW_ON_FOCUS_CLASS, visuallyHidden } from '../a11y';
+
+/** What the keyboard controls of the list say. */
+export const REFRESH_LABEL = '刷新';
+export const LOAD_MORE_LABEL = '加载更多';
 
 export interface RefreshHeaderSlotProps {
   status: RefreshStatus;
@@ -34,6 +39,8 @@ export interface SmartRefresherProps {
   footer?: (props: RefreshFooterSlotProps) => ReactNode;
   settings?: Partial<RefreshSettings>;
   testId?: string;
+  /** The list's name for assistive technology. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -58,6 +65,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     onRefresh,
     onLoading,
     testId = 'smart-refresher',
+    label,
   } = props;
   const machine = controller.machine;
   const snapshot: RefreshSnapshot = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
@@ -150,9 +158,25 @@ export function SmartRefresher(props: SmartRefresherProps) {
           <div style={{ height: settings.headerHeight, flexShrink: 0 }}>{header}</div>
         </div>
       )}
+      {/* Without a pointer: a button, shown while focused, does what the pull-down does. */}
+      {enablePullDown && (
+        <KeyboardAction
+          floating
+          testId={`${testId}-refresh`}
+          text={REFRESH_LABEL}
+          disabled={snapshot.refreshStatus !== 'idle'}
+          onPress={() => controller.requestRefresh()}
+        />
+      )}
       <div
         ref={bindScroller}
         data-testid={`${testId}-scroller`}
+        className={SCROLLER_CLASS}
+        // Focusable, so the keyboard can scroll it; named, so a screen reader says what it is.
+        tabIndex={0}
+        role="region"
+        aria-label={label}
+        aria-busy={snapshot.refreshStatus === 'refreshing' || snapshot.loadStatus === 'loading'}
         style={{
           position: 'relative',
           height: '100%',
@@ -179,8 +203,40 @@ export function SmartRefresher(props: SmartRefresherProps) {
               {footer}
             </div>
           )}
+          {enablePullUp && (snapshot.loadStatus === 'idle' || snapshot.loadStatus === 'failed') && (
+            <KeyboardAction
+              testId={`${testId}-load-more`}
+              text={LOAD_MORE_LABEL}
+              disabled={snapshot.refreshStatus !== 'idle'}
+              onPress={() => controller.requestLoad()}
+            />
+          )}
         </div>
       </div>
     </div>
+  );
+}
+
+function KeyboardAction(props: {
+  floating?: boolean;
+  testId: string;
+  text: string;
+  disabled: boolean;
+  onPress: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      className={SHOW_ON_FOCUS_CLASS}
+      data-floating={props.floating}
+      aria-disabled={props.disabled}
+      onClick={() => {
+        if (!props.disabled) props.onPress();
+      }}
+      style={visuallyHidden}
+    >
+      {props.text}
+    </button>
   );
 }

@@ -42,6 +42,11 @@ export class RefreshController {
     this.machine.requestRefresh();
   }
 
+  /** Loads the next page as a pull-up would: for the keyboard and assistive technology. */
+  requestLoad(): void {
+    this.machine.requestLoad();
+  }
+
   dispose(): void {
     this.machine.dispose();
   }

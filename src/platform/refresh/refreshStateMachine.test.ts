@@ -196,6 +196,24 @@ describe('RefreshStateMachine', () => {
     expect(machine.getSnapshot().loadStatus).toBe('loading');
   });
 
+  it.each<[string, (machine: RefreshStateMachine) => void, boolean]>([
+    ['idle', () => undefined, true],
+    ['after a failed load', (m) => m.finishLoad('failed'), true],
+    ['with no more data', (m) => m.finishLoad('noMoreData'), false],
+    ['with pull-up disabled', (m) => m.setEnabled({ pullDown: true, pullUp: false }), false],
+    ['while refreshing', (m) => m.requestRefresh(), false],
+  ])('loads the next page without a drag when asked %s', (_case, before, loads) => {
+    const machine = new RefreshStateMachine();
+    const onLoading = vi.fn();
+    machine.setHandlers({ onRefresh: () => undefined, onLoading });
+    before(machine);
+    machine.requestLoad();
+    expect([machine.getSnapshot().loadStatus === 'loading', onLoading.mock.calls.length]).toEqual([
+      loads,
+      loads ? 1 : 0,
+    ]);
+  });
+
   it('does not pull down while loading, nor up while refreshing', () => {
     const machine = loading();
     expect(pull(machine, 80)).toBe(80);

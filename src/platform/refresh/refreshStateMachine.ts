@@ -145,6 +145,15 @@ export class RefreshStateMachine {
     this._run('onRefresh', () => this.finishRefresh('failed'));
   }
 
+  /** Starts a load of the next page without a drag, as if the list had been pulled up past its trigger. */
+  requestLoad(): void {
+    const s = this._snapshot;
+    if (this._disposed || !this._enabled.pullUp || s.refreshStatus !== 'idle') return;
+    if (s.loadStatus !== 'idle' && s.loadStatus !== 'failed') return;
+    this._set({ loadStatus: 'loading', footerOffset: 0 });
+    this._run('onLoading', () => this.finishLoad('failed'));
+  }
+
   /** Ends a running refresh; the header shows the outcome for its pause, then goes back. */
   finishRefresh(outcome: 'completed' | 'failed'): void {
     if (this._disposed || this._snapshot.refreshStatus !== 'refreshing') return;

@@ -32,7 +32,8 @@ export function ToastOverlayView({
     <>
       {children}
       <style>{toastKeyframes}</style>
-      <div data-testid="toast-overlay" style={layer}>
+      {/* A live region present from the start, so each new toast is read out without interrupting. */}
+      <div data-testid="toast-overlay" role="status" aria-live="polite" aria-atomic="false" style={layer}>
         {toasts.map((toast) => (
           <Toast key={toast.id} toast={toast} />
         ))}

@@ -50,6 +50,14 @@ describe('toast overlay', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('is read out politely: its layer is a status region from the start', () => {
+    render(<ToastOverlayView />);
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    act(() => showToast('已复制'));
+    expect(region.textContent).toBe('已复制');
+  });
+
   it('draws the toast centred, white 15 on black 87 %, lets touches through', () => {
     render(
       <ToastOverlayView>

@@ -36,6 +36,22 @@ function advance(ms: number): void {
   });
 }
 
+describe('AppletDialog for assistive technology', () => {
+  it('is a modal dialog named by its text that takes focus on opening and gives it back on closing', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    render(<DialogHost stack={stack} />);
+    const dialog = openDialog();
+    const surface = screen.getByRole('dialog', { name: loadingText });
+    expect([surface.getAttribute('aria-modal'), document.activeElement === surface]).toEqual(['true', true]);
+    act(() => dialog.dismiss());
+    advance(dialog.duration);
+    expect([screen.queryByRole('dialog'), document.activeElement === opener]).toEqual([null, true]);
+    opener.remove();
+  });
+});
+
 describe('AppletDialog placement', () => {
   it.each([
     { gravity: Gravity.center, vertical: 'center', horizontal: 'center' },

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppletDialogChildren } from './appletDialogChildren';
+import { DialogSurface } from './dialogSurface';
 import { type Color, Colors, cssColor } from './color';
 import { GeneralDialogBuilder } from './generalDialogBuilder';
 import { type AxisAlignment, Gravity } from './gravity';
@@ -30,6 +31,8 @@ export class AppletDialog {
   barrierColor: Color = Colors.black30;
   boxColor: Color = Colors.white;
   cornerRadius = 0;
+  /** What a screen reader announces when the dialog opens; the loading boxes say they are loading. */
+  label: string | null = null;
   /** True while the content is mounted. */
   isShowing = false;
   private _routeId: number | null = null;
@@ -80,12 +83,9 @@ export class AppletDialog {
           alignItems: flexAlignment[this.getColumnCrossAxisAlignment(this.gravity)],
         }}
       >
-        <div
-          data-testid="applet-dialog-surface"
-          style={{ background: 'transparent', borderRadius: this.cornerRadius, overflow: 'hidden' }}
-        >
+        <DialogSurface label={this.label} cornerRadius={this.cornerRadius}>
           {box}
-        </div>
+        </DialogSurface>
       </div>
     );
     this._routeId = new GeneralDialogBuilder({

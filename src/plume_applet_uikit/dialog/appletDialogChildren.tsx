@@ -17,7 +17,14 @@ export function AppletDialogChildren({ items, onMountChange }: AppletDialogChild
   return (
     <div
       data-testid="applet-dialog-children"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      // The padding keeps the spinner off the top edge and the text off the bottom one.
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '20px 16px',
+      }}
     >
       {items.map((item, index) => (
         <Fragment key={index}>{item}</Fragment>

@@ -22,6 +22,7 @@ export const AppletDialogExtension = {
   },
 
   text(dialog: AppletDialog, color: Color): AppletDialog {
+    dialog.label ??= loadingText;
     dialog.contentItems.push(
       <span
         data-testid="applet-dialog-text"

@@ -1,10 +1,21 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { INSET_FOCUS_CLASS, SCROLLER_CLASS, useModalFocus } from '../../../platform/a11y';
 import { UiExtension } from '../../../base/extensions';
 import type { InteractOrder } from '../../../tarselgen';
 import { NO_ID, type LivePlayerOrderController } from '../controller';
 import { EmptyOrderView, LivePlayOrderItem, UserAvatarView } from '../widget';
 
 export const ORDER_PANEL_TITLE = '互动订单';
+export const CLOSE_PANEL_LABEL = '关闭互动订单';
+export const SEATS_LABEL = '麦位';
+export const ORDERS_LABEL = '订单列表';
+const TITLE_ID = 'order-panel-title';
 export const ORDER_PANEL_HEIGHT = 524;
 
 export interface OrderPanelProps {
@@ -19,14 +30,44 @@ function useNotifications(controller: LivePlayerOrderController): void {
   useSyncExternalStore(subscribe, () => controller.version);
 }
 
-/** The half window: a transparent area that closes the panel on tap, over the white panel. */
+/**
+ * The half window: a transparent close button above the white panel. It is a modal dialog:
+ * focus moves into it when it opens and back when it closes, Tab stays inside, Escape closes.
+ */
 export function OrderPanel({ controller, onClose, onComplete }: OrderPanelProps): ReactNode {
+  const windowRef = useModalFocus<HTMLDivElement>();
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    onClose();
+  };
   return (
     <div
+      ref={windowRef}
       data-testid="order-panel-window"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={TITLE_ID}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div data-testid="order-panel-outside" onClick={onClose} style={{ flex: 1, minHeight: 0 }} />
+      <button
+        type="button"
+        data-testid="order-panel-outside"
+        className={INSET_FOCUS_CLASS}
+        aria-label={CLOSE_PANEL_LABEL}
+        onClick={onClose}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'default',
+        }}
+      />
       <div
         data-testid="order-panel"
         style={{
@@ -40,7 +81,8 @@ export function OrderPanel({ controller, onClose, onComplete }: OrderPanelProps)
           overflow: 'hidden',
         }}
       >
-        <div
+        <h2
+          id={TITLE_ID}
           data-testid="order-panel-title"
           style={{
             margin: '16px 0',
@@ -52,13 +94,32 @@ export function OrderPanel({ controller, onClose, onComplete }: OrderPanelProps)
           }}
         >
           {ORDER_PANEL_TITLE}
-        </div>
+        </h2>
         <SeatStrip controller={controller} />
         <div style={{ height: 20, flex: 'none' }} />
         <OrderArea controller={controller} onComplete={onComplete} />
+        <KeepFocusInside controller={controller} window={windowRef} />
       </div>
     </div>
   );
+}
+
+/** A completed order's row goes away with its focused button: focus then returns to the panel. */
+function KeepFocusInside({
+  controller,
+  window,
+}: {
+  controller: LivePlayerOrderController;
+  window: { current: HTMLDivElement | null };
+}): ReactNode {
+  useNotifications(controller);
+  useLayoutEffect(() => {
+    const element = window.current;
+    const active = element?.ownerDocument.activeElement;
+    if (element && (active === null || active === element.ownerDocument.body))
+      element.focus({ preventScroll: true });
+  });
+  return null;
 }
 
 function SeatStrip({ controller }: { controller: LivePlayerOrderController }): ReactNode {
@@ -67,6 +128,9 @@ function SeatStrip({ controller }: { controller: LivePlayerOrderController }): R
   return (
     <div
       data-testid="seat-strip"
+      role="group"
+      aria-label={SEATS_LABEL}
+      className={SCROLLER_CLASS}
       style={{
         height: 40,
         flex: 'none',
@@ -82,6 +146,7 @@ function SeatStrip({ controller }: { controller: LivePlayerOrderController }): R
         <UserAvatarView
           key={index}
           seatId={(seat.seatId ?? 0n) + 1n}
+          userId={seat.userId}
           selected={seat.seatId === controller.selectedSeatId}
           avatarUrl={seat.userAvatar}
           onTap={() => controller.selectSeat(seat.seatId ?? NO_ID)}
@@ -100,7 +165,7 @@ function OrderArea({
 }): ReactNode {
   useNotifications(controller);
   const rows = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 11, paddingBottom: 100 }}>
+    <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 11, paddingBottom: 100 }}>
       {controller.orders.map((order, index) => (
         <LivePlayOrderItem
           key={index}
@@ -122,6 +187,7 @@ function OrderArea({
           enablePullUp: false,
           onRefresh: () => controller.refreshOrders(),
           testId: 'order-refresher',
+          label: ORDERS_LABEL,
         })}
       </div>
     </div>

@@ -25,7 +25,7 @@ export function LivePlayOrderItem({
   onComplete,
 }: LivePlayOrderItemProps): ReactNode {
   return (
-    <div data-testid="live-play-order-item" style={{ padding: '0 16px' }}>
+    <div data-testid="live-play-order-item" role="listitem" style={{ padding: '0 16px' }}>
       <div
         style={{
           height: 102,
@@ -35,7 +35,7 @@ export function LivePlayOrderItem({
           alignItems: 'center',
         }}
       >
-        <span data-testid="order-index" style={{ marginLeft: 12 }}>
+        <span data-testid="order-index" aria-hidden="true" style={{ marginLeft: 12 }}>
           {index}
         </span>
         <NetworkImage
@@ -85,6 +85,7 @@ export function LivePlayOrderItem({
           <button
             type="button"
             data-testid="order-complete"
+            aria-label={`${COMPLETE_TEXT}：${order.playWayName ?? ''} ${order.userName ?? ''}`.trim()}
             onClick={onComplete}
             style={{
               margin: '0 12px 0 8px',

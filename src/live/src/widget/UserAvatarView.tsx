@@ -1,11 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
 import { NetworkImage } from '../../../base/widgets';
+import { INSET_FOCUS_CLASS } from '../../../platform/a11y';
 import { ORDER_BLUE } from './colors';
 
 export interface UserAvatarViewProps {
   /** The number on the seat badge. */
   seatId: bigint;
+  /** The seated user; null for an empty seat. */
+  userId?: bigint | null;
   selected: boolean;
   avatarUrl: string | null;
   onTap?: () => void;
@@ -21,14 +24,39 @@ const circle = (diameter: number, color: number): CSSProperties => ({
   background: argbToCss(color),
 });
 
-/** One seat of the strip: a ring, the avatar and the seat number badge. */
-export function UserAvatarView({ seatId, selected, avatarUrl, onTap }: UserAvatarViewProps): ReactNode {
+/** The seat as a screen reader says it: its number and who sits there. */
+export function seatLabel(seatNumber: bigint, userId: bigint | null | undefined): string {
+  const user = userId === null || userId === undefined || userId <= 0n ? '空位' : `用户 ${userId}`;
+  return `${seatNumber}号麦位，${user}`;
+}
+
+/** One seat of the strip: a ring, the avatar and the seat number badge; a toggle button, pressed when selected. */
+export function UserAvatarView({
+  seatId,
+  userId,
+  selected,
+  avatarUrl,
+  onTap,
+}: UserAvatarViewProps): ReactNode {
   return (
-    <div
+    <button
+      type="button"
       data-testid="user-avatar-view"
+      className={INSET_FOCUS_CLASS}
       data-selected={selected}
+      aria-pressed={selected}
+      aria-label={seatLabel(seatId, userId)}
       onClick={onTap}
-      style={{ position: 'relative', width: 34, height: 36, flex: 'none', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        width: 34,
+        height: 36,
+        flex: 'none',
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       <div style={circle(34, selected ? ORDER_BLUE : 0x19000000)} />
       <div style={circle(32, 0xffffffff)} />
@@ -42,6 +70,7 @@ export function UserAvatarView({ seatId, selected, avatarUrl, onTap }: UserAvata
       />
       <span
         data-testid="seat-badge"
+        aria-hidden="true"
         style={{
           position: 'absolute',
           left: 9,
@@ -58,6 +87,6 @@ export function UserAvatarView({ seatId, selected, avatarUrl, onTap }: UserAvata
       >
         {seatId.toString()}
       </span>
-    </div>
+    </button>
   );
 }

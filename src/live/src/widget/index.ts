@@ -1,7 +1,7 @@
 export { EmptyOrderView, EMPTY_ORDER_TEXT } from './EmptyOrderView';
 export { LivePlayOrderItem, COMPLETE_TEXT } from './LivePlayOrderItem';
 export type { LivePlayOrderItemProps } from './LivePlayOrderItem';
-export { UserAvatarView } from './UserAvatarView';
+export { UserAvatarView, seatLabel } from './UserAvatarView';
 export type { UserAvatarViewProps } from './UserAvatarView';
 export { orderTimeMillis, orderTimeText } from './orderTime';
 export { ORDER_BLUE } from './colors';
