@@ -76,7 +76,8 @@ describe('UserItemWidget', () => {
     const user = new UserPlus();
     render(row(user));
     expect(screen.getByTestId('user-item').dataset.userId).toBe('0');
-    expect(screen.getByTestId('user-item-open')).toHaveAccessibleName(/^\s*ID：$/);
+    // The badge still shows a gender, and names it.
+    expect(screen.getByTestId('user-item-open')).toHaveAccessibleName(/^\s*男 ID：$/);
     expect(screen.queryByTestId('sex-age-text')).toBeNull();
     expect(screen.getByTestId('user-item-avatar').querySelector('[data-empty="true"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: '聊天' })).toBeInTheDocument();
