@@ -94,19 +94,27 @@ export const completeOrderAnswer = idlAnswer(
   noisyMap({ prompt, rcode: clean(fc.oneof(fc.constant(0n), int64)) }),
 );
 
-const userFields = {
+const userModuleFields = {
   userId: int64Answer,
   portrait: textAnswer,
   nickname: textAnswer,
   voiceName: textAnswer,
   onlineStatus: int64Answer,
 };
+const simpleUser = noisyMap({
+  userId: int64Answer,
+  name: textAnswer,
+  avatar: textAnswer,
+  gender: int64Answer,
+  age: int64Answer,
+  onlineStatus: clean(fc.boolean()),
+});
 export const recommendationsAnswer = idlAnswer(
   noisyMap({
     prompt,
     rcode: int64Answer,
     moduleOrder: int64Answer,
-    userModules: listOf(noisyMap({ ...userFields, liveId: int64Answer })),
+    userModules: listOf(noisyMap({ ...userModuleFields, liveId: int64Answer })),
     liveRoomModules: listOf(
       noisyMap({
         userId: int64Answer,
@@ -114,7 +122,7 @@ export const recommendationsAnswer = idlAnswer(
         liveTitle: textAnswer,
         liveCover: textAnswer,
         heat: int64Answer,
-        onSeatUser: listOf(noisyMap(userFields)),
+        onSeatUser: listOf(simpleUser),
       }),
     ),
   }),

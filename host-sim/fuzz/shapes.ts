@@ -71,7 +71,8 @@ export function conforms(shape: Shape, value: unknown): boolean {
     const entry = entryOf(value, key);
     if (typeof field !== 'string') return conforms(field, entry);
     const rule = ruleOf(field);
-    if (entry === undefined) return rule.optional;
+    // The module reads a null under an optional key as the key left out.
+    if (entry === undefined || entry === null) return rule.optional || (entry === null && rule.nullable);
     return (rule.nullable && entry === null) || isKind(rule.kind, entry);
   });
 }
