@@ -3,6 +3,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import { DEMO_PICTURES, demoPicture } from './host-sim/backend/pictures.ts';
+import {
+  contentSecurityPolicy,
+  DEV_SERVER_CONTENT_SECURITY_POLICY,
+} from './content-security-policy.config.ts';
 import { viewLayerAliases } from './view-layer.config.ts';
 import { withStandIn } from './host-sim/native/transportChoice.ts';
 
@@ -81,7 +85,14 @@ export default defineConfig({
   root,
   appType: 'mpa',
   resolve: { alias: viewLayerAliases },
-  plugins: [simulatorLayout()],
+  plugins: [
+    simulatorLayout(),
+    // The module's page in development (its built page carries the strict policy).
+    {
+      ...contentSecurityPolicy(DEV_SERVER_CONTENT_SECURITY_POLICY, (page) => page === '/src/index.html'),
+      apply: 'serve',
+    },
+  ],
   build: {
     outDir: 'dist/sim',
     emptyOutDir: true,

@@ -11,6 +11,7 @@ import { BuildErrorBoundary } from '../guard';
 import { getContainerNavigator, type ContainerNavigator } from './containerNavigator';
 import type { PageRoute } from './types';
 import { identityOf } from '../state';
+import './containerView.css';
 
 const PageRouteContext = createContext<PageRoute | null>(null);
 
@@ -20,11 +21,6 @@ export function usePageRoute(): PageRoute {
   if (!route) throw new Error('usePageRoute: this view is not inside a container page');
   return route;
 }
-
-const KEYFRAMES = `
-@keyframes plume-slide-up { from { transform: translateY(100%); } to { transform: translateY(0); } }
-@keyframes plume-slide-down { from { transform: translateY(0); } to { transform: translateY(100%); } }
-`;
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -51,7 +47,6 @@ export function ContainerView({ navigator = getContainerNavigator() }: { navigat
       data-testid="container-view"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <style>{KEYFRAMES}</style>
       {layers.map(([route, phase]) => (
         <PageLayer key={identityOf(route)} route={route} phase={phase} onLeft={finish} />
       ))}

@@ -1,7 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { toastAnimationMs, ToastOverlay, type ToastEntry } from './toastOverlay';
-
-const toastKeyframes = '@keyframes plume-toast-in { from { opacity: 0; } to { opacity: 1; } }';
+import './toast.css';
 
 const layer: CSSProperties = {
   position: 'fixed',
@@ -31,7 +30,6 @@ export function ToastOverlayView({
   return (
     <>
       {children}
-      <style>{toastKeyframes}</style>
       {/* A live region present from the start, so each new toast is read out without interrupting. */}
       <div data-testid="toast-overlay" role="status" aria-live="polite" aria-atomic="false" style={layer}>
         {toasts.map((toast) => (

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Color, cssColor } from './color';
-
-const spinKeyframes = '@keyframes applet-dialog-spin { to { transform: rotate(360deg); } }';
+import './circularProgress.css';
 
 /** An indeterminate circular progress indicator, 36 across with a 4 wide stroke. */
 export function CircularProgress({ color }: { color: Color }): ReactNode {
@@ -14,7 +13,6 @@ export function CircularProgress({ color }: { color: Color }): ReactNode {
       role="progressbar"
       aria-busy="true"
     >
-      <style>{spinKeyframes}</style>
       <circle
         cx={18}
         cy={18}

@@ -1,8 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from './color';
 import type { DialogRoute, DialogStack } from './dialogStack';
-
-const barrierKeyframes = '@keyframes applet-dialog-barrier-in { from { opacity: 0; } to { opacity: 1; } }';
+import './dialogHost.css';
 
 /** Renders the open dialogs over the module, bottom to top. */
 export function DialogHost({ stack }: { stack: DialogStack }): ReactNode {
@@ -12,7 +11,6 @@ export function DialogHost({ stack }: { stack: DialogStack }): ReactNode {
   );
   return (
     <>
-      <style>{barrierKeyframes}</style>
       {routes.map((route) => (
         <DialogRouteView key={route.id} route={route} />
       ))}

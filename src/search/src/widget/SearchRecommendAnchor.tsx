@@ -8,7 +8,6 @@ import { LazyRow } from './LazyRow';
 import { isAnchorOnAir, openAnchor, reportAnchorExposure } from './recommendActions';
 import { ACCENT_BLUE, LivePlayerIcon, SectionTitle, ellipsis } from './recommendParts';
 import { TAPPABLE_CLASS } from './styleSheet';
-import { SearchStyles } from './SearchStyles';
 
 export const ANCHOR_TITLE = '主播推荐';
 const CARD_WIDTH = 134;
@@ -21,7 +20,6 @@ export function SearchRecommendAnchor({ controller }: { controller: SearchPageCo
   if (anchors.length === 0) return null;
   return (
     <section data-testid="search-recommend-anchor" aria-labelledby={titleId}>
-      <SearchStyles />
       <SectionTitle id={titleId} text={ANCHOR_TITLE} />
       <LazyRow
         count={anchors.length}

@@ -13,7 +13,6 @@ import {
 } from './recommendActions';
 import { SectionTitle, ellipsis } from './recommendParts';
 import { TAPPABLE_CLASS } from './styleSheet';
-import { SearchStyles } from './SearchStyles';
 
 export const ROOM_TITLE = '房间推荐';
 const CARD_WIDTH = 150;
@@ -28,7 +27,6 @@ export function SearchRecommendRoom({ controller }: { controller: SearchPageCont
   if (rooms.length === 0) return null;
   return (
     <section data-testid="search-recommend-room" aria-labelledby={titleId}>
-      <SearchStyles />
       <SectionTitle id={titleId} text={ROOM_TITLE} />
       <LazyRow
         count={rooms.length}

@@ -5,7 +5,6 @@ import { ACCENT_BLUE } from './recommendParts';
 import { ROOMS_TAB, USERS_TAB } from './resultActions';
 import { SearchResultRoom } from './SearchResultRoom';
 import { SearchResultUser } from './SearchResultUser';
-import { SearchStyles } from './SearchStyles';
 import { SearchUnderlineTabIndicator, paintedBounds } from './SearchUnderlineTabIndicator';
 import { TAPPABLE_CLASS } from './styleSheet';
 
@@ -77,7 +76,6 @@ export function SearchResult({ controller }: { controller: SearchPageController 
 
   return (
     <div data-testid="search-result" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchStyles />
       <div
         role="tablist"
         data-testid="search-result-tabs"
