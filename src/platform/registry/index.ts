@@ -10,6 +10,7 @@ export {
   RegistryProvider,
   useRegistry,
   useController,
+  useControllerVersion,
   useObservable,
   useOnEachBuild,
   ControllerBuilder,

@@ -36,7 +36,7 @@ export function useController<T extends Controller>(type: ControllerType<T>, tag
 }
 
 /** The controller's version as of this render; the calling view rebuilds on its `update()`. */
-function useControllerVersion(controller: Controller): number {
+export function useControllerVersion(controller: Controller): number {
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
   return useSyncExternalStore(subscribe, () => controller.version);
 }

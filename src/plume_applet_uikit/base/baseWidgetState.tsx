@@ -100,6 +100,11 @@ export abstract class BaseWidgetState<
     return this._widget;
   }
 
+  /** The page's surroundings: its registry, back-press chain, visibility and navigator. */
+  protected get environment(): PageEnvironment {
+    return this._env('environment');
+  }
+
   get mounted(): boolean {
     return this._mounted;
   }

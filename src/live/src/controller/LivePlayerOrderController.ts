@@ -28,14 +28,19 @@ export class RefreshControllerNotReadyError extends Error {
 /** The order panel's state: the room's seats, the selected seat and that seat user's orders. */
 export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrderRespoitory> {
   static readonly className = 'LivePlayerOrderController';
-  readonly livePluginService: ILivePluginService = ServiceCenter.of(ILivePluginServiceKey);
-  readonly userService: IUserService = ServiceCenter.of(IUserServiceKey);
   selectedSeatId = NO_ID;
   seats: LiveSeat[] = [];
   orders: InteractOrder[] = [];
   private _refreshController: RefreshController | null = null;
   /** Changes with each order-list request, so only the newest answer is shown. */
   private _orderListTicket = 0;
+
+  constructor(
+    readonly livePluginService: ILivePluginService = ServiceCenter.of(ILivePluginServiceKey),
+    readonly userService: IUserService = ServiceCenter.of(IUserServiceKey),
+  ) {
+    super();
+  }
 
   initRepository(): LivePlayerOrderRespoitory {
     return new LivePlayerOrderRespoitory();

@@ -8,6 +8,8 @@ import { createTestEnvironment } from '../../../plume_applet_uikit/base/testPage
 import { DialogHost } from '../../../plume_applet_uikit/dialog';
 import { BackPressedManager } from '../../../plume_applet_uikit/manager';
 import { LivePlayerOrderController } from '../controller';
+import { LIVE_PLUGIN } from '../../../platform/contract';
+import { ControllerRegistry } from '../../../platform/registry';
 import {
   openTestRoom,
   order,
@@ -253,5 +255,39 @@ describe('LivePlayOrderView closing', () => {
     expect(room.host.callsTo('plume_live_plugin', 'getLiveSeatUser')).toHaveLength(reads);
     expect(setup.pops).toEqual([]);
     expect(orderListRequests(room.host)).toHaveLength(1);
+  });
+});
+
+describe('LivePlayOrderView in an environment with its own registry', () => {
+  type Setup = ReturnType<typeof createTestEnvironment> & { view: ReturnType<typeof render> };
+  it.each<{ case: string; close: (setup: Setup) => unknown }>([
+    {
+      case: 'a tap above the panel',
+      close: () => fireEvent.click(screen.getByTestId('order-panel-outside')),
+    },
+    { case: 'a back press', close: () => BackPressedManager.getInstance().backPressed() },
+    { case: 'a room close', close: () => room.host.call(LIVE_PLUGIN, LIVE_PLUGIN.method.liveRoomClose) },
+    {
+      case: 'a live id change',
+      close: () => room.host.call(LIVE_PLUGIN, LIVE_PLUGIN.method.lievIdChange, { liveId: 8n }),
+    },
+    { case: 'its view going away', close: ({ view }) => view.unmount() },
+  ])('leaves no controller registered after $case', async ({ close }) => {
+    const setup = createTestEnvironment();
+    const own = setup.environment.registry;
+    const view = render(
+      <PageEnvironmentProvider environment={setup.environment}>
+        <BaseStatefulWidgetView widget={new LivePlayOrderView()} />
+        <DialogHost stack={setup.environment.dialogs} />
+      </PageEnvironmentProvider>,
+    );
+    await flush();
+    expect(own.isRegistered(LivePlayerOrderController)).toBe(true);
+    await act(async () => {
+      await close({ ...setup, view });
+    });
+    await flush();
+    expect(own.isRegistered(LivePlayerOrderController)).toBe(false);
+    expect(ControllerRegistry.getInstance().isRegistered(LivePlayerOrderController)).toBe(false);
   });
 });

@@ -9,7 +9,6 @@ import {
 import { Cobuber } from '../../../base/utils';
 import { LogNxplume } from '../../../log_nxplume';
 import { textForm } from '../../../platform/channel';
-import { ControllerRegistry } from '../../../platform/registry';
 import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit/base';
 import { type AppletDialog, type Color, Colors } from '../../../plume_applet_uikit/dialog';
 import type { InteractOrder } from '../../../tarselgen';
@@ -72,7 +71,7 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
     super.dispose();
     this.subscriptions.allCancel();
     this.getController().dispose();
-    this._removeController();
+    this.removeController();
   }
 
   /** Closes the panel once: pops it, then takes its controller out of the registry. */
@@ -80,7 +79,7 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
     if (this._closing) return;
     this._closing = true;
     const popped = super.closeAction();
-    this._removeController();
+    this.removeController();
     await popped;
   }
 
@@ -120,15 +119,5 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
         onComplete={(order) => this.completeOrder(order)}
       />
     );
-  }
-
-  // The page environment of the module registers controllers in the process-wide registry.
-  private _removeController(): void {
-    const registry = ControllerRegistry.getInstance();
-    if (
-      registry.isRegistered(LivePlayerOrderController) &&
-      registry.find(LivePlayerOrderController) === this.getController()
-    )
-      registry.delete(LivePlayerOrderController);
   }
 }

@@ -1,12 +1,7 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useSyncExternalStore,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { INSET_FOCUS_CLASS, SCROLLER_CLASS, useModalFocus } from '../../../platform/a11y';
 import { UiExtension } from '../../../base/extensions';
+import { useControllerVersion } from '../../../platform/registry';
 import type { InteractOrder } from '../../../tarselgen';
 import { NO_ID, type LivePlayerOrderController } from '../controller';
 import { EmptyOrderView, LivePlayOrderItem, UserAvatarView } from '../widget';
@@ -22,12 +17,6 @@ export interface OrderPanelProps {
   controller: LivePlayerOrderController;
   onClose: () => void;
   onComplete: (order: InteractOrder) => void;
-}
-
-/** Rebuilds the calling view on every notification of the controller. */
-function useNotifications(controller: LivePlayerOrderController): void {
-  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  useSyncExternalStore(subscribe, () => controller.version);
 }
 
 /**
@@ -112,7 +101,7 @@ function KeepFocusInside({
   controller: LivePlayerOrderController;
   window: { current: HTMLDivElement | null };
 }): ReactNode {
-  useNotifications(controller);
+  useControllerVersion(controller);
   useLayoutEffect(() => {
     const element = window.current;
     const active = element?.ownerDocument.activeElement;
@@ -123,7 +112,7 @@ function KeepFocusInside({
 }
 
 function SeatStrip({ controller }: { controller: LivePlayerOrderController }): ReactNode {
-  useNotifications(controller);
+  useControllerVersion(controller);
   if (controller.seats.length === 0) return null;
   return (
     <div
@@ -163,7 +152,7 @@ function OrderArea({
   controller: LivePlayerOrderController;
   onComplete: (order: InteractOrder) => void;
 }): ReactNode {
-  useNotifications(controller);
+  useControllerVersion(controller);
   const rows = (
     <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 11, paddingBottom: 100 }}>
       {controller.orders.map((order, index) => (

@@ -47,10 +47,13 @@ export class FollowAndFansController extends Controller {
   performanceId = '';
   private _refreshController: RefreshController | null = null;
   isLoaded = false;
-  readonly userService: IUserService = ServiceCenter.of(IUserServiceKey);
   readonly subscriptions = new MixSubscriptions();
   /** Changes with each reload, so answers to the requests of an older list are dropped. */
   private _generation = 0;
+
+  constructor(readonly userService: IUserService = ServiceCenter.of(IUserServiceKey)) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
