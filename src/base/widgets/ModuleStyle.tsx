@@ -4,7 +4,8 @@ import { INSET_FOCUS_CLASS, SCROLLER_CLASS, SHOW_ON_FOCUS_CLASS } from '../../pl
 /**
  * Module-wide rules that inline styles cannot carry. Controls and lists take no text
  * selection, long-press callout or engine tap highlight; a press dims the control instead.
- * Keyboard focus shows a ring. The page never bounces as a whole. When the person asks for
+ * Keyboard focus shows a ring, except on surfaces that only hold focus for their controls
+ * (an opened dialog or panel). The page never bounces as a whole. When the person asks for
  * reduced motion, slides, spinners and the refresh arrow end at once.
  */
 export const MODULE_STYLE = `
@@ -18,6 +19,7 @@ img { -webkit-touch-callout: none; -webkit-user-drag: none; }
 button:active:not(:disabled), [role="button"]:active { opacity: 0.6; }
 :focus { outline: none; }
 :focus-visible { outline: 2px solid #1a73e8; outline-offset: 2px; }
+[tabindex="-1"]:focus-visible { outline: none; }
 .${INSET_FOCUS_CLASS}:focus-visible { outline-offset: -2px; border-radius: 8px; }
 .${SCROLLER_CLASS} { overscroll-behavior: contain; -webkit-overflow-scrolling: touch; }
 .${SHOW_ON_FOCUS_CLASS}:focus {
