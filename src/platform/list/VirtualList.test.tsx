@@ -32,16 +32,18 @@ function shownIndexes(): number[] {
 
 function mount(count: number, height: number) {
   sizeScrollers(height);
-  render(
+  const view = (n: number) => (
     <SmartRefresher controller={new RefreshController()}>
       <VirtualList
-        count={count}
+        count={n}
         itemHeight={() => 72}
         renderItem={(index) => <span>row {index}</span>}
         label="users"
       />
-    </SmartRefresher>,
+    </SmartRefresher>
   );
+  const { rerender } = render(view(count));
+  return { grow: (n: number) => rerender(view(n)) };
 }
 
 afterEach(cleanup);
@@ -54,6 +56,14 @@ describe('VirtualList', () => {
     // 100 to 110 are in view, partly at both ends.
     expect(shownIndexes()).toEqual([...Array(13).keys()].map((i) => 99 + i));
     expect(screen.getByRole('list', { name: 'users' }).style.height).toBe(`${500 * 72}px`);
+  });
+
+  it('builds the rows of a page appended at the end once they scroll into view', () => {
+    const { grow } = mount(280, 720);
+    scrollTo(72 * 280 - 720);
+    grow(288);
+    scrollTo(72 * 288 - 720);
+    expect(shownIndexes()).toEqual([...Array(11).keys()].map((i) => 277 + i));
   });
 
   it('tells assistive technology where each item stands in the whole list', () => {
