@@ -334,7 +334,7 @@ test('the live wave stands still for reduced motion', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const frame = await openSearch(page);
   const wave = frame
-    .locator('[data-testid="search-room-module-card"] [data-testid="live-wave"] rect')
+    .locator('[data-testid="search-room-module-card"] [data-testid="live-wave"] > span')
     .first();
   await expect(wave).toBeAttached();
   expect(await wave.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');

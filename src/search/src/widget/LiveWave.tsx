@@ -39,30 +39,27 @@ export interface LiveWaveProps {
  * person asks for reduced motion.
  */
 export function LiveWave({ width, height, color = '#fff' }: LiveWaveProps): ReactNode {
-  const ref = useRef<SVGSVGElement>(null);
+  const ref = useRef<HTMLSpanElement>(null);
   const [playing, setPlaying] = useState(true);
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
     return watchVisibility(element, setPlaying);
   }, []);
+  // Bars of plain boxes: their transform animation runs on the compositor, not the main thread.
+  const bar = { width: Math.max(1, Math.round(width / 5)), background: color };
   return (
-    <svg
+    <span
       ref={ref}
       className="plume-live-wave"
       data-testid="live-wave"
       data-playing={playing}
-      width={width}
-      height={height}
-      viewBox="0 0 10 10"
-      preserveAspectRatio="none"
       aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block', flex: 'none' }}
+      style={{ width, height }}
     >
-      <rect x={0.5} y={0} width={2} height={10} rx={1} fill={color} />
-      <rect x={4} y={0} width={2} height={10} rx={1} fill={color} />
-      <rect x={7.5} y={0} width={2} height={10} rx={1} fill={color} />
-    </svg>
+      <span style={bar} />
+      <span style={bar} />
+      <span style={bar} />
+    </span>
   );
 }
