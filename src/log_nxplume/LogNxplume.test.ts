@@ -21,6 +21,10 @@ describe('LogNxplume', () => {
       ['i', { tag: 'PlumePageChannel', format: '第二行 🎤' }],
       ['e', { tag: 'BaseController', format: '' }],
     ]);
+    // Hosts that print the map as it arrives show the tag first.
+    expect(host.callsTo('log_nxplume').map(({ args }) => Object.keys(args as object))).toEqual(
+      Array<string[]>(3).fill(['tag', 'format']),
+    );
   });
 
   it.each<[string, Fault]>([

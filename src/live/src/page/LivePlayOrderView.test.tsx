@@ -184,6 +184,17 @@ describe('LivePlayOrderView completion', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog-route')).toBeNull());
   });
 
+  it('writes the text "null" as the page id of both events when the host names no room', async () => {
+    room.liveId = null;
+    await openPanel();
+    fireEvent.click(screen.getByTestId('order-complete'));
+    await flush();
+    expect(buriedEvents().map((e) => [e.eventId, e.properties['page_business_id']])).toEqual([
+      ['ViewScreen', 'null'],
+      ['$AppClick', 'null'],
+    ]);
+  });
+
   it('leaves the row and its button when the server refuses', async () => {
     await openPanel();
     room.completeData = { rcode: null };

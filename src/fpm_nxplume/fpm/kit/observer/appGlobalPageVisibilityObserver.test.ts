@@ -65,6 +65,26 @@ describe('page visibility observer', () => {
     ]);
   });
 
+  it('empties its frame-rate records on pop, so popping a second page sends only that page', async () => {
+    for (const [page, start] of [
+      [A, 0],
+      [B, 1_000],
+    ] as const) {
+      at(start);
+      observer.onPagePush(page);
+      at(start + 100);
+      observer.onPageShow(page);
+      at(start + 200);
+      frames.emit(framesWithSpans(10_000));
+      at(start + 300);
+      observer.onPagePop(page);
+    }
+    expect((await sent()).filter((line) => line.startsWith('fps'))).toEqual([
+      'fps searchPage 60.0 1700000000100-1700000000200',
+      'fps MineFansAndFollowPage 60.0 1700000001100-1700000001200',
+    ]);
+  });
+
   it('sends hide, foreground and background as "2", "4" and "5"', async () => {
     at(5);
     observer.onPageHide(A);
