@@ -49,6 +49,11 @@ test('opening then popping a page reports its frame rate in the monitor table', 
   await page.getByTestId('pop-page').click();
 
   await page.getByRole('tab', { name: 'Monitor' }).click();
+  // The plots show the same report: one frame-rate point and a push…pop lane for the page.
+  await expect(page.locator('[data-testid="plot-fps-series"][data-page="searchPage"] circle')).toHaveCount(1);
+  const lane = page.locator('[data-testid="plot-lifecycle-lane"][data-page="searchPage"]');
+  await expect(lane).toContainText('push');
+  await expect(lane).toContainText('pop');
   const fluency = page
     .getByTestId('monitor-table')
     .getByTestId('monitor-table-row')
@@ -68,4 +73,15 @@ test('opening then popping a page reports its frame rate in the monitor table', 
   );
   expect(sent).toEqual([expect.objectContaining({ averageFps, pageName: 'searchPage' })]);
   await page.getByTestId('monitor-table').screenshot({ path: 'test-results/monitor-table.png' });
+});
+
+test('the analytics tab groups events by id and decodes their properties', async ({ page }) => {
+  await openSimulator(page);
+  await page.getByTestId('arg-source').fill('首页🍊');
+  await page.getByTestId('open-searchPage').click();
+  await page.getByRole('tab', { name: 'Analytics' }).click();
+  const group = page.locator('[data-testid="analytics-group"][data-event-id="$AppViewScreen"]');
+  await expect(group.getByTestId('analytics-table-row')).toHaveCount(1);
+  await expect(group.locator('dt', { hasText: /^source$/ })).toHaveCount(1);
+  await expect(group.locator('dd', { hasText: /^首页🍊$/ })).toHaveCount(1);
 });

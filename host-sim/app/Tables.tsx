@@ -1,5 +1,5 @@
 import type { Simulator } from './simulator';
-import { analyticsEvents, crashReports, logLines, monitorReports } from './tables';
+import { analyticsGroups, crashReports, logLines, monitorReports } from './tables';
 import { useTraffic } from './useSim';
 
 interface Column {
@@ -86,25 +86,62 @@ export function CrashTable({ sim }: { sim: Simulator }) {
   );
 }
 
+/** Events grouped by id, each with its properties decoded key by key. */
 export function AnalyticsTable({ sim }: { sim: Simulator }) {
-  const rows = analyticsEvents(useTraffic(sim)).map((a) => [
-    clockTime(a.at),
-    a.eventId,
-    a.properties,
-    a.realTime,
-  ]);
+  const groups = analyticsGroups(useTraffic(sim));
+  if (groups.length === 0)
+    return (
+      <p className="empty-note" data-testid="analytics-table">
+        Nothing yet.
+      </p>
+    );
   return (
-    <Table
-      testId="analytics-table"
-      label="Analytics events"
-      columns={[
-        { head: 'time' },
-        { head: 'eventId' },
-        { head: 'properties', wide: true },
-        { head: 'isRealTimeReport' },
-      ]}
-      rows={rows}
-    />
+    <div data-testid="analytics-table">
+      {groups.map((group) => (
+        <details
+          key={group.eventId}
+          open
+          className="analytics-group"
+          data-testid="analytics-group"
+          data-event-id={group.eventId}
+        >
+          <summary>
+            <strong>{group.eventId}</strong> <span className="muted">× {group.events.length}</span>
+          </summary>
+          <table aria-label={`${group.eventId} events`}>
+            <thead>
+              <tr>
+                <th scope="col">time</th>
+                <th scope="col">isRealTimeReport</th>
+                <th scope="col">properties</th>
+              </tr>
+            </thead>
+            <tbody>
+              {group.events.map((event, i) => (
+                <tr key={i} data-testid="analytics-table-row">
+                  <td>{clockTime(event.at)}</td>
+                  <td>{event.realTime}</td>
+                  <td className="wide">
+                    {event.decoded ? (
+                      <dl className="properties">
+                        {event.decoded.map(([key, value]) => (
+                          <div key={key}>
+                            <dt>{key}</dt>
+                            <dd>{value === '' ? <span className="muted">""</span> : value}</dd>
+                          </div>
+                        ))}
+                      </dl>
+                    ) : (
+                      event.properties
+                    )}
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </details>
+      ))}
+    </div>
   );
 }
 

@@ -3,6 +3,7 @@ import type { BackendState } from '../backend';
 import type { FakeHost } from '../core';
 import type { BridgeTextLog, TransportKind } from '../native';
 import { FaultPanel } from './faults/FaultPanel';
+import { MonitorPlots } from './monitor/MonitorPlots';
 import { FpmPanel } from './panels/fpmPanel';
 import { LiveRoomPanel } from './panels/liveRoomPanel';
 import { BridgeTextsPanel } from './panels/bridgeTextsPanel';
@@ -78,6 +79,12 @@ export const panels: SimPanel[] = [
     tab: 'live-room',
     title: 'Seats, orders and viewer',
     Component: ({ host, state }) => createElement(LiveRoomPanel, { host, net: state.net }),
+  },
+  {
+    id: 'monitor-plots',
+    tab: 'monitor',
+    title: 'What the monitor reports',
+    Component: ({ state }) => createElement(MonitorPlots, { backend: state.fpmReports }),
   },
   {
     id: 'monitor',

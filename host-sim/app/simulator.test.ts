@@ -3,7 +3,7 @@ import { MethodChannel } from '../../src/platform/channel';
 import { ContainerNavigator, createPageRoute } from '../../src/platform/navigator';
 import { connectFakeHost, settle } from '../core';
 import { Simulator } from './simulator';
-import { analyticsEvents, logLines } from './tables';
+import { analyticsEvents, analyticsGroups, logLines } from './tables';
 
 let sim: Simulator;
 let navigator: ContainerNavigator;
@@ -66,6 +66,19 @@ describe('the simulated host', () => {
     ).toEqual([
       ['$AppClick', '{"live_id":"9223372036854775807","名":"直播"}', 'true'],
       ['(undecodable)', 'not json', ''],
+    ]);
+    // Grouped by id, properties decoded key by key with ids exact.
+    expect(analyticsGroups(host.traffic).map((g) => [g.eventId, g.events.map((e) => e.decoded)])).toEqual([
+      [
+        '$AppClick',
+        [
+          [
+            ['live_id', '9223372036854775807'],
+            ['名', '直播'],
+          ],
+        ],
+      ],
+      ['(undecodable)', [null]],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { parse } from 'lossless-json';
+import { parse, stringify } from 'lossless-json';
 import { isChannelMap, textForm, type ChannelValue } from '../../src/platform/channel';
 import type { TrafficRecord } from '../core';
 import { readableJson } from './decoders';
@@ -88,4 +88,34 @@ export function monitorReports(traffic: readonly TrafficRecord[]): MonitorReport
   return callsOf(traffic, FPM.name)
     .filter((c) => c.method !== FPM.method.getCloudConfig)
     .map(({ at, method, args }) => ({ at, method, payload: textForm(args) }));
+}
+
+export interface AnalyticsGroup {
+  readonly eventId: string;
+  readonly events: readonly (AnalyticsEvent & { readonly decoded: readonly [string, string][] | null })[];
+}
+
+/** The keys and values of a properties JSON text, in its order; null when it is no JSON object. */
+export function propertyEntries(text: string): [string, string][] | null {
+  try {
+    const parsed = parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    return Object.entries(parsed as Record<string, unknown>).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? v : (stringify(v) ?? String(v)),
+    ]);
+  } catch {
+    return null;
+  }
+}
+
+/** Analytics events by their id, ids in the order they first came, each with its decoded properties. */
+export function analyticsGroups(traffic: readonly TrafficRecord[]): AnalyticsGroup[] {
+  const groups = new Map<string, AnalyticsGroup['events'][number][]>();
+  for (const event of analyticsEvents(traffic)) {
+    const list = groups.get(event.eventId) ?? [];
+    list.push({ ...event, decoded: propertyEntries(event.properties) });
+    groups.set(event.eventId, list);
+  }
+  return [...groups].map(([eventId, events]) => ({ eventId, events }));
 }

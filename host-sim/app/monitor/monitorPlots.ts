@@ -1,0 +1,86 @@
+import { textForm } from '../../../src/platform/channel';
+import type { FpmReport } from '../../backend/fpm';
+
+export const LIFECYCLE_NAMES: Readonly<Record<string, string>> = {
+  '0': 'push',
+  '1': 'show',
+  '2': 'hide',
+  '3': 'pop',
+  '4': 'foreground',
+  '5': 'background',
+};
+
+export interface FpsSeries {
+  readonly page: string;
+  readonly points: readonly { readonly at: number; readonly fps: number }[];
+}
+export interface LaunchCost {
+  readonly seq: number;
+  readonly page: string;
+  readonly firstFrame: number;
+  readonly inactive: number;
+}
+export interface LifecycleLane {
+  readonly page: string;
+  readonly events: readonly { readonly at: number; readonly code: string; readonly name: string }[];
+}
+export interface MonitorPlots {
+  readonly fps: readonly FpsSeries[];
+  readonly launches: readonly LaunchCost[];
+  readonly lifecycle: readonly LifecycleLane[];
+  /** First and last report time, for a shared time axis. */
+  readonly span: readonly [number, number];
+}
+
+function field(report: FpmReport, key: string): string {
+  const value = report.payload?.[key];
+  return value === undefined ? '' : textForm(value);
+}
+
+/** A figure the module sent as decimal text; NaN when it sent something else. */
+function figure(report: FpmReport, key: string): number {
+  const text = field(report, key);
+  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
+}
+
+function byPage<T>(items: readonly (T & { page: string })[]): Map<string, (T & { page: string })[]> {
+  const pages = new Map<string, (T & { page: string })[]>();
+  for (const item of items) pages.set(item.page, [...(pages.get(item.page) ?? []), item]);
+  return pages;
+}
+
+/** What the plots show, from the reports as the host received them; unreadable figures are left out. */
+export function monitorPlots(reports: readonly FpmReport[]): MonitorPlots {
+  const fps = reports
+    .filter((r) => r.method === 'reportFpmFluency')
+    .map((r) => ({ page: field(r, 'pageName'), at: r.at, fps: figure(r, 'averageFps') }))
+    .filter((p) => Number.isFinite(p.fps));
+  const launches = reports
+    .filter((r) => r.method === 'reportFpmTimeCost')
+    .map((r) => ({
+      seq: r.seq,
+      page: field(r, 'pageName'),
+      firstFrame: figure(r, 'firstFrameCost'),
+      inactive: figure(r, 'inactiveCost'),
+    }))
+    .filter((l) => Number.isFinite(l.firstFrame));
+  const lifecycle = reports
+    .filter((r) => r.method === 'reportFpmLifecycle')
+    .map((r) => {
+      const code = field(r, 'lifecycle');
+      return { page: field(r, 'pageName'), at: r.at, code, name: LIFECYCLE_NAMES[code] ?? `code ${code}` };
+    });
+  const times = reports.map((r) => r.at);
+  return {
+    fps: [...byPage(fps)].map(([page, points]) => ({
+      page,
+      points: points.map(({ at, fps: f }) => ({ at, fps: f })),
+    })),
+    launches,
+    lifecycle: [...byPage(lifecycle)].map(([page, events]) => ({
+      page,
+      events: events.map(({ at, code, name }) => ({ at, code, name })),
+    })),
+    span: times.length ? [Math.min(...times), Math.max(...times)] : [0, 0],
+  };
+}
