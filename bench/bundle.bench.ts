@@ -1,0 +1,99 @@
+// Gzip sizes of the module's chunks, as the module build writes them, against a bare React 19
+// page built by the same Vite: the boot chunk alone and with each page's chunks, to targets.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, mergeConfig, type Rolldown } from 'vite';
+import moduleConfig from '../vite.module.config';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const BOOT_TARGET_KB = 55;
+const BOOT_AND_PAGE_TARGET_KB = 90;
+
+type Chunk = Rolldown.OutputChunk;
+
+const kb = (bytes: number) => bytes / 1024;
+const gzipKb = (chunk: Chunk) => kb(gzipSync(chunk.code, { level: 9 }).length);
+
+async function chunksOf(config: Parameters<typeof build>[0]): Promise<Chunk[]> {
+  const output = (await build(config)) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  const outputs = Array.isArray(output) ? output : [output];
+  return outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === 'chunk'));
+}
+
+async function barePage(): Promise<Chunk[]> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bare-react-'));
+  try {
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+    );
+    writeFileSync(
+      path.join(dir, 'main.tsx'),
+      "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<p>bare</p>);\n",
+    );
+    return await chunksOf({
+      configFile: false,
+      root: dir,
+      logLevel: 'silent',
+      resolve: {
+        alias: [{ find: /^react(-dom)?(\/.*)?$/, replacement: path.join(root, 'node_modules/react$1$2') }],
+      },
+      build: { write: false },
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The chunks a first open of `entry` loads: it and everything it imports, statically or not. */
+function closure(chunks: Chunk[], entry: Chunk, withDynamic: boolean): Set<Chunk> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<Chunk>();
+  const visit = (chunk: Chunk) => {
+    if (seen.has(chunk)) return;
+    seen.add(chunk);
+    for (const name of [...chunk.imports, ...(withDynamic ? chunk.dynamicImports : [])]) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  visit(entry);
+  return seen;
+}
+
+export default async function bundleBench(): Promise<void> {
+  const module = await chunksOf(
+    mergeConfig(moduleConfig, {
+      configFile: false,
+      root: path.join(root, 'src'),
+      logLevel: 'silent',
+      build: { write: false },
+    }),
+  );
+  const bare = await barePage();
+  const boot = module.find((c) => c.isEntry);
+  if (!boot) throw new Error('the module build has no entry chunk');
+  const bootKb = gzipKb(boot);
+  const bareKb = bare.reduce((sum, c) => sum + gzipKb(c), 0);
+  const rows: [string, number, number | null][] = [
+    ['bare React 19 page (all chunks)', bareKb, null],
+    ['module boot chunk (shell, order panel)', bootKb, BOOT_TARGET_KB],
+  ];
+  for (const page of module.filter((c) => c.isDynamicEntry)) {
+    const own = [...closure(module, page, false)].filter((c) => !closure(module, boot, false).has(c));
+    const total = bootKb + own.reduce((sum, c) => sum + gzipKb(c), 0);
+    rows.push([`boot + ${page.name} (${own.map((c) => c.name).join(', ')})`, total, BOOT_AND_PAGE_TARGET_KB]);
+  }
+  console.log(
+    'gzip KB (level 9)                                                    size   vs bare   target  result',
+  );
+  for (const [label, size, target] of rows) {
+    const verdict = target === null ? '' : size <= target ? 'ok' : 'MISS';
+    console.log(
+      `${label.padEnd(66)} ${size.toFixed(1).padStart(6)}  ${(size / bareKb).toFixed(2).padStart(6)}×  ${target === null ? '' : `≤ ${target}`.padStart(6)}  ${verdict}`,
+    );
+  }
+}
