@@ -132,3 +132,24 @@ test('every tab has named controls, one heading per name, and a viewport for sma
     ).toEqual([]);
   }
 });
+
+for (const [name, width, height] of [
+  ['laptop', 1440, 900],
+  ['tablet', 1024, 768],
+] as const) {
+  test(`at a ${name} size the phone, the controls and a tab all fit, with Chinese and emoji texts`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openSimulator(page);
+    await page.getByTestId('open-livePlayOrderList').click();
+    await expect(moduleFrame(page).getByText('夜航船🍊').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Analytics' }).click();
+    await expect(page.getByTestId('analytics-group').first()).toBeVisible();
+    const phone = await page.getByTestId('phone').boundingBox();
+    expect(phone!.y + phone!.height).toBeLessThanOrEqual(height);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `test-results/simulator-${name}.png` });
+  });
+}
