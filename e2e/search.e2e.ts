@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { MODULE_ROUTES, NET, SHARED } from '../src/platform/contract';
+import { BUGLY, MODULE_ROUTES, NET, SHARED } from '../src/platform/contract';
 
 const ROUTE = MODULE_ROUTES.search.name;
 
@@ -250,4 +250,37 @@ test('pinyin composing past the limit is left whole until it is committed', asyn
   await expect(field).toHaveValue(`${'字'.repeat(48)}中国ren`);
   await cdp.send('Input.insertText', { text: '人' });
   await expect(field).toHaveValue(`${'字'.repeat(48)}中国`);
+});
+
+test('a pull-up whose request fails ends as failed and reaches the crash reports', async ({ page }) => {
+  const shown = await openSearch(page);
+  await search(page, '10000');
+  await page.getByRole('tab', { name: 'Server' }).click();
+  await page.getByTestId('net-fault-searchError').check();
+  const scroller = shown.getByTestId('search-result-room-refresher-scroller');
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = await page.getByTestId('module-frame').boundingBox();
+  if (!box) throw new Error('no module frame');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height - 60);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height - 320, { steps: 10 });
+  await page.mouse.up();
+  await expect(shown.getByTestId('search-result-room-refresher')).toHaveAttribute(
+    'data-load-status',
+    'failed',
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([channel]) =>
+          (window.__sim?.traffic ?? []).filter(
+            (r) => r.direction === 'toHost' && r.message.type === 'call' && r.channel === channel,
+          ).length,
+        [BUGLY.name] as const,
+      ),
+    )
+    .toBe(1);
 });

@@ -38,7 +38,11 @@ export function SearchResultRoom({ controller }: { controller: SearchPageControl
     {
       enablePullDown: false,
       enablePullUp: true,
-      onLoading: () => controller.requestSearchRoom(),
+      // Not handed back: the controller ends the footer itself, and a failed request must reach
+      // the crash guard rather than the list's own catch.
+      onLoading: () => {
+        void controller.requestSearchRoom();
+      },
       testId: 'search-result-room-refresher',
     },
   );

@@ -36,7 +36,11 @@ export function SearchResultUser({ controller }: { controller: SearchPageControl
     {
       enablePullDown: false,
       enablePullUp: true,
-      onLoading: () => controller.requestSearchUser(),
+      // Not handed back: the controller ends the footer itself, and a failed request must reach
+      // the crash guard rather than the list's own catch.
+      onLoading: () => {
+        void controller.requestSearchUser();
+      },
       testId: 'search-result-user-refresher',
     },
   );
