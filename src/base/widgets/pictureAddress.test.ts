@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { connectFakeHost, settle } from '../../../host-sim/core';
-import { logLines } from '../../plume_applet_uikit/channel/testLog';
+import { logLines } from '../../../host-sim/fixtures/testLog';
 import { judgePictureAddress, pictureUrl } from './pictureAddress';
 
 describe('judgePictureAddress', () => {

@@ -10,7 +10,7 @@ import {
 import { describeModel, int } from '../../tarselgen/mapper';
 import { networkStateResultModel } from '../../tarselgen/models/module';
 import { ChannelDataCoder } from './ChannelDataCoder';
-import { logLines } from './testLog';
+import { logLines } from '../../../host-sim/fixtures/testLog';
 
 /** A registered model that the mapper rejects (a text in an integer field) but that writes itself plainly. */
 class Probe {

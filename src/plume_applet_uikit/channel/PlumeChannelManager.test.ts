@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type Fault, type FakeHost } from '../../../host-sim/core';
 import { MissingChannelHandlerError, type ChannelValue } from '../../platform/channel';
 import { PlumeChannelManager } from './PlumeChannelManager';
-import { logLines } from './testLog';
+import { logLines } from '../../../host-sim/fixtures/testLog';
 
 const CHANNEL = 'plume.method.channel';
 const REQUEST_LINE = 'PlumePageChannel plume to native method=>reportBuriedEvent,params=>{data: x}';

@@ -9,7 +9,7 @@ import {
   orderListRequests,
   sharedChannelEvents,
   type TestRoom,
-} from './testRoom';
+} from '../../../../host-sim/fixtures/testRoom';
 
 const BIG = 2n ** 63n - 1n;
 const flush = () => settle(200);

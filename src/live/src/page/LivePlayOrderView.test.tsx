@@ -16,7 +16,7 @@ import {
   orderListRequests,
   sharedChannelEvents,
   type TestRoom,
-} from '../controller/testRoom';
+} from '../../../../host-sim/fixtures/testRoom';
 import { LivePlayOrderView } from './LivePlayerOrderState';
 
 const BIG = 2n ** 63n - 1n;
