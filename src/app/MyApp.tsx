@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseApp } from '../base_module';
-import { ModuleStyle } from '../base/widgets';
+import '../base/widgets/moduleStyle.css';
 import { AppGlobalPageVisibilityObserver } from '../fpm_nxplume';
 import { NavigatorNxplume, NavigatorWidget } from '../navigator_nxplume';
 import { prefetchAfterFirstShow } from '../platform/navigator';
@@ -22,7 +22,6 @@ export function createApp(): ReactNode {
   NavigatorNxplume.addNxLifecycleObserver(prefetchAfterFirstShow());
   return (
     <ToastOverlayView>
-      <ModuleStyle />
       <NavigatorWidget pages={pages} appBuilder={appBuilder} />
     </ToastOverlayView>
   );

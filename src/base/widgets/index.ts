@@ -46,4 +46,3 @@ export type { NetworkImageProps } from './NetworkImage';
 export { NetworkImage } from './NetworkImage';
 export type { PictureRefusal, PictureVerdict } from './pictureAddress';
 export { judgePictureAddress, pictureUrl } from './pictureAddress';
-export { ModuleStyle, MODULE_STYLE } from './ModuleStyle';
