@@ -1,7 +1,7 @@
 import {
   MethodChannel,
+  asTextKeyedMap,
   textForm,
-  textKeyedCopy,
   type ChannelMap,
   type ChannelValue,
 } from '../platform/channel';
@@ -15,7 +15,9 @@ export class NetNxplume {
   static async reqIDLData(path: string, params: ChannelMap): Promise<ChannelMap | null> {
     const reply = await channel.invokeMethod(NET.method.reqIDLData, { path, params });
     if (reply === null) return null;
-    return textKeyedCopy(reply, `${NET.name} ${NET.method.reqIDLData} ${path}: the reply`);
+    return asTextKeyedMap(reply, {
+      required: `${NET.name} ${NET.method.reqIDLData} ${path}: the reply`,
+    });
   }
 
   /** The encoded response, or null for no answer; any other reply is a TypeError. "op" goes as an int64, never a real. */

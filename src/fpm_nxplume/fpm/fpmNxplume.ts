@@ -1,6 +1,6 @@
 import {
   MethodChannel,
-  textKeyedCopy,
+  asTextKeyedMap,
   realText,
   textForm,
   type ChannelMap,
@@ -69,7 +69,7 @@ export class FpmNxplume {
 
 function configMapOf(reply: ChannelValue): ChannelMap {
   try {
-    return textKeyedCopy(reply, 'reply');
+    return asTextKeyedMap(reply, { required: 'reply' });
   } catch {
     throw badReply(reply);
   }

@@ -1,8 +1,7 @@
-export type { ChannelValue, ChannelMap } from './values';
+export type { ChannelValue, ChannelMap, TextKeyedOptions } from './values';
 export { isChannelMap, asTextKeyedMap, isInteger, toBigInt } from './values';
 export { textForm, realText } from './textForm';
 export { classNameOf } from './className';
-export { textKeyedCopy } from './textKeyedCopy';
 export { HostCallException, MissingChannelHandlerError } from './errors';
 export type { WireMessage, Transport } from './wire';
 export { isWireMessage } from './wire';

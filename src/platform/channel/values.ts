@@ -27,15 +27,27 @@ export function isChannelMap(value: unknown): value is ChannelMap {
   return proto === Object.prototype || proto === null;
 }
 
-/** A map of either form, as a text-keyed object; non-text keys take their text form. */
-export function asTextKeyedMap(value: unknown): ChannelMap | null {
-  if (isChannelMap(value)) return value;
+/** Without `required`, a value that is no map reads as null and a key that is not text takes its text form. */
+export interface TextKeyedOptions {
+  /** Names the value in the TypeError thrown when it is no map or a key is not text. */
+  required: string;
+}
+
+/** A map of either form as a new text-keyed object (see `TextKeyedOptions` for the rest). */
+export function asTextKeyedMap(value: unknown): ChannelMap | null;
+export function asTextKeyedMap(value: unknown, options: TextKeyedOptions): ChannelMap;
+export function asTextKeyedMap(value: unknown, options?: TextKeyedOptions): ChannelMap | null {
+  if (isChannelMap(value)) return Object.fromEntries(Object.entries(value));
   if (value instanceof Map) {
-    const out: ChannelMap = {};
-    for (const [k, v] of value as Map<ChannelValue, ChannelValue>)
-      out[typeof k === 'string' ? k : textForm(k)] = v;
-    return out;
+    const entries: [string, ChannelValue][] = [];
+    for (const [key, item] of value as Map<ChannelValue, ChannelValue>) {
+      if (typeof key !== 'string' && options)
+        throw new TypeError(`${options.required} has a key that is not text: ${textForm(key)}`);
+      entries.push([typeof key === 'string' ? key : textForm(key), item]);
+    }
+    return Object.fromEntries(entries);
   }
+  if (options) throw new TypeError(`${options.required} is not a map: ${textForm(value)}`);
   return null;
 }
 

@@ -1,6 +1,5 @@
 import { NetNxplume } from '../../net_nxplume';
-import { textKeyedCopy } from '../../platform/channel';
-import { isInteger, textForm, type ChannelMap } from '../../platform/channel';
+import { asTextKeyedMap, isInteger, textForm, type ChannelMap } from '../../platform/channel';
 import { IDLModelMapper } from '../IDLModelMapper';
 import type { ModelClass } from '../mapper';
 import { ITResponse } from './ITResponse';
@@ -27,5 +26,5 @@ export async function idlCall<T extends object>(
     throw new TypeError(`${path}: "msg" is not text: ${textForm(msg)}`);
   const data = reply.data ?? null;
   if (data === null) return new ITResponse<T>(msg);
-  return new ITResponse(msg, mapper.fromMap(response, textKeyedCopy(data, `${path}: "data"`)));
+  return new ITResponse(msg, mapper.fromMap(response, asTextKeyedMap(data, { required: `${path}: "data"` })));
 }
