@@ -8,6 +8,14 @@ async function openSimulator(page: Page): Promise<void> {
 
 const moduleFrame = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
 
+test('on a first visit the viewer holds the first seat and may complete an order', async ({ page }) => {
+  await openSimulator(page);
+  await page.getByTestId('open-livePlayOrderList').click();
+  const complete = moduleFrame(page).getByTestId('order-complete');
+  await expect(complete).toHaveCount(1);
+  await expect(complete).toHaveText('完成');
+});
+
 test('a scenario lists its faults; each is removed by its own button and the host answers again', async ({
   page,
 }) => {

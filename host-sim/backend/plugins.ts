@@ -60,7 +60,8 @@ export function createPluginState(): PluginBackendState {
       { seatId: 5n, userId: 0n },
     ],
     isLogin: true,
-    loginUid: BIG + 9n,
+    // The viewer holds the first seat, so the order panel offers to complete orders from the start.
+    loginUid: BIG + 1001n,
     // The last two do not map to a user: the module skips them.
     visitHistory: [
       ...visitors,

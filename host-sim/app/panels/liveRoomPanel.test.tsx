@@ -29,7 +29,7 @@ describe('LiveRoomPanel', () => {
     { viewer: 'firstSeat', uid: BIG + 1001n, isLogin: true },
     { viewer: 'otherSeat', uid: BIG + 1002n, isLogin: true },
     { viewer: 'noSeat', uid: UNSEATED_UID, isLogin: true },
-    { viewer: 'signedOut', uid: BIG + 9n, isLogin: false },
+    { viewer: 'signedOut', uid: BIG + 1001n, isLogin: false },
   ])('signs in as $viewer and tells the module', async ({ viewer, uid, isLogin }) => {
     fireEvent.change(screen.getByTestId('live-room-viewer'), { target: { value: viewer } });
     fireEvent.click(screen.getByTestId('live-room-sign-in'));

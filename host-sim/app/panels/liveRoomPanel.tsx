@@ -20,7 +20,7 @@ const VIEWER_LABELS: Record<Viewer, string> = {
 /** The room's seats and their open orders, who the session is, and orders finished by the host. */
 export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
   const room = net.room;
-  const [viewer, setViewer] = useState<Viewer>('noSeat');
+  const [viewer, setViewer] = useState<Viewer>('firstSeat');
   const [outcome, setOutcome] = useState('');
   const [, refresh] = useReducer((n: number, _: void) => n + 1, 0);
   useEffect(() => net.orders.subscribe(refresh), [net]);
