@@ -1,12 +1,11 @@
 // Gzip sizes of the module's chunks, as the module build writes them, against a bare React 19
 // page built by the same Vite: the boot chunk alone and with each page's chunks, to targets.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, mergeConfig, type Rolldown } from 'vite';
+import { mergeConfig, type Rolldown } from 'vite';
 import moduleConfig from '../vite.module.config';
+import { buildBarePage, chunksOf } from './barePage';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const BOOT_TARGET_KB = 55;
@@ -16,37 +15,6 @@ type Chunk = Rolldown.OutputChunk;
 
 const kb = (bytes: number) => bytes / 1024;
 const gzipKb = (chunk: Chunk) => kb(gzipSync(chunk.code, { level: 9 }).length);
-
-async function chunksOf(config: Parameters<typeof build>[0]): Promise<Chunk[]> {
-  const output = (await build(config)) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-  const outputs = Array.isArray(output) ? output : [output];
-  return outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === 'chunk'));
-}
-
-async function barePage(): Promise<Chunk[]> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'bare-react-'));
-  try {
-    writeFileSync(
-      path.join(dir, 'index.html'),
-      '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-    );
-    writeFileSync(
-      path.join(dir, 'main.tsx'),
-      "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<p>bare</p>);\n",
-    );
-    return await chunksOf({
-      configFile: false,
-      root: dir,
-      logLevel: 'silent',
-      resolve: {
-        alias: [{ find: /^react(-dom)?(\/.*)?$/, replacement: path.join(root, 'node_modules/react$1$2') }],
-      },
-      build: { write: false },
-    });
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 /** The chunks a first open of `entry` loads: it and everything it imports, statically or not. */
 function closure(chunks: Chunk[], entry: Chunk, withDynamic: boolean): Set<Chunk> {
@@ -73,7 +41,7 @@ export default async function bundleBench(): Promise<void> {
       build: { write: false },
     }),
   );
-  const bare = await barePage();
+  const bare = await buildBarePage();
   const boot = module.find((c) => c.isEntry);
   if (!boot) throw new Error('the module build has no entry chunk');
   const bootKb = gzipKb(boot);

@@ -4,6 +4,7 @@
 // Run: npm run bench:browser (builds the module and the simulator first).
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium, type Frame, type Page } from '@playwright/test';
+import { chromiumPath, printProfile } from './chromium';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5281);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -23,19 +24,6 @@ interface ScrollFigures {
   maxMounted: number;
   durationMs: number;
   longTasks: number[];
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  return '/usr/bin/chromium';
 }
 
 async function startServer(): Promise<() => void> {
@@ -161,28 +149,6 @@ function scroll(frame: Frame): Promise<ScrollFigures> {
   return frame.evaluate<ScrollFigures>(`(${SCROLL_SCRIPT})(${SPEED}, ${MIN_SCROLL_MS})`);
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  hitCount?: number;
-}
-
-/** The functions that took the most samples, by their own time: where a slow frame went. */
-function printProfile(keyword: string, profile: { nodes: ProfileNode[] }): void {
-  const byFunction = new Map<string, number>();
-  let total = 0;
-  for (const node of profile.nodes) {
-    const hits = node.hitCount ?? 0;
-    total += hits;
-    const { functionName, url, lineNumber } = node.callFrame;
-    const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
-    byFunction.set(key, (byFunction.get(key) ?? 0) + hits);
-  }
-  console.log(`profile of "${keyword}", share of samples by own time:`);
-  for (const [key, hits] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 20))
-    console.log(`  ${((100 * hits) / total).toFixed(1).padStart(5)}%  ${key}`);
-}
-
 async function measure(page: Page, keyword: string, expected: number) {
   const frame = await search(page, keyword, expected);
   const cdp = await page.context().newCDPSession(page);
@@ -193,7 +159,7 @@ async function measure(page: Page, keyword: string, expected: number) {
     await cdp.send('Profiler.start');
   }
   const figures = await scroll(frame);
-  if (PROFILE) printProfile(keyword, (await cdp.send('Profiler.stop')).profile);
+  if (PROFILE) printProfile(`"${keyword}"`, (await cdp.send('Profiler.stop')).profile);
   await page.waitForTimeout(300);
   const exposures = (await exposuresSeen(page)) - before;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
