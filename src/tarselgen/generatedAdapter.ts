@@ -1,60 +1,22 @@
-import type { JsonMapperAdapter } from './mapper';
+import type { JsonMapperAdapter, TypeDescription } from './mapper';
 import { JsonObjectMapper } from './mapper';
 import * as idl from './models/idl';
 import * as own from './models/module';
 
-/** The module's one adapter: the descriptions of every model that crosses a JSON boundary. */
+function isTypeDescription(value: unknown): value is TypeDescription {
+  if (typeof value !== 'object' || value === null || !('type' in value)) return false;
+  return value.type === 'model' || value.type === 'enum';
+}
+
+const exported: unknown[] = [...Object.values(own), ...Object.values(idl)];
+
+/**
+ * The module's one adapter: the descriptions of every model that crosses a JSON boundary, which
+ * are all those the model folders export beside their classes.
+ */
 export const mainGeneratedAdapter: JsonMapperAdapter = {
   title: 'Main Generated Adapter',
-  descriptions: [
-    own.liveSeatModel,
-    own.networkStateResultModel,
-    own.userImageModel,
-    own.photoModel,
-    own.userSimpleInfoModel,
-    own.userInfoModel,
-    own.userPlusModel,
-    own.userGenderEnum,
-    own.userSessionModel,
-    idl.promptModel,
-    idl.responseInteractOrderListModel,
-    idl.requestInteractOrderListModel,
-    idl.requestInteractCompleteOrderModel,
-    idl.interactOrderModel,
-    idl.responseInteractCompleteOrderModel,
-    idl.requestSearchDistributeModel,
-    idl.responseSearchDistributeModel,
-    idl.structUserModuleModel,
-    idl.structLiveRoomModuleModel,
-    idl.simpleUserModel,
-    idl.idlPhotoModel,
-    idl.imageModel,
-    idl.commonMediaModel,
-    idl.interactPlayWayModel,
-    idl.boxGiftCountInfoModel,
-    idl.playerWishTaskInfoModel,
-    idl.interactSongModel,
-    idl.interactReqOrderModel,
-    idl.liveGiftProductModel,
-    idl.requestInteractPlayWayEntranceModel,
-    idl.requestInteractSongSheetModel,
-    idl.requestInteractOrderModel,
-    idl.requestInteractPlayWayListModel,
-    idl.responseInteractOrderModel,
-    idl.responseInteractPlayWayListModel,
-    idl.responseInteractSongSheetModel,
-    idl.responseInteractPlayWayEntranceModel,
-    idl.responseRecommendLiveCardsModel,
-    idl.requestOfficialRecommendModel,
-    idl.responseOfficialRecommendModel,
-    idl.requestRecommendLiveCardsModel,
-    idl.structMediaAdvModel,
-    idl.structLiveMediaCardModel,
-    idl.structMediaImageModel,
-    idl.structLiveCardModel,
-    idl.structMediaBannerModel,
-    idl.structOfficialCardInfoModel,
-  ],
+  descriptions: exported.filter(isTypeDescription),
 };
 
 /** Makes every model decodable and encodable; start-up runs it before anything touches a model. */
