@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TableKind } from './catalogueFixture';
-import { catalogue } from './catalogueFixture';
+import type { TableKind } from '../../host-sim/fixtures/catalogue';
+import { catalogue } from '../../host-sim/fixtures/catalogue';
 import { decodeJson, encodeJson, initializeModelMapper, mainGeneratedAdapter } from '.';
 import { userGenderEnum } from './models/module';
 

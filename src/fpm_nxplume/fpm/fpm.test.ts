@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
 import { ALL_FLAGS_ON, installFpmBackend, type FpmBackend } from '../../../host-sim/backend/fpm';
 import type { ChannelValue } from '../../platform/channel';
-import { FakeFrameTimingSource } from '../../platform/frames';
+import { FakeFrameTimingSource } from '../../../host-sim/fixtures/fakeFrames';
 import { Fpm } from './fpm';
 import { FpsModel, LaunchModel } from './kit/models';
 import { fpsNotifier, launchNotifier, lifecycleNotifier } from './kit/notifiers';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
 import { installFpmBackend, type FlagChoice } from '../../../host-sim/backend/fpm';
 import { MethodChannel } from '../../platform/channel';
-import { FakeFrameTimingSource } from '../../platform/frames';
+import { FakeFrameTimingSource } from '../../../host-sim/fixtures/fakeFrames';
 import { Fpm } from './fpm';
 import { NxFpm } from './nxFpm';
 

@@ -1,4 +1,4 @@
 export type { FrameTiming, FrameTimingsCallback, FrameTimingSource } from './frameTiming';
 export type { FrameWindow, BrowserFrameTimingOptions } from './browserFrameTimingSource';
 export { createBrowserFrameTimingSource, systemFrameTimingSource } from './browserFrameTimingSource';
-export { FakeFrameTimingSource, framesWithSpans } from './fakeFrameTimingSource';
+export { CallbackList } from './callbackList';

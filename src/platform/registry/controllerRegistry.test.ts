@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resetModuleForTests } from '../state';
 import { Controller } from './controller';
 import { ControllerNotFoundError, ControllerRegistry } from './controllerRegistry';
-import { createFakeFrames } from './testFrames';
+import { createFakeFrames } from '../../../host-sim/fixtures/fakeFrames';
 
 class Recording extends Controller {
   readonly events: string[] = [];

@@ -4,7 +4,6 @@ export type { ControllerType, ControllerTag, PutOptions } from './controllerRegi
 export { Observable } from './observable';
 export type { ObservableListener } from './observable';
 export { afterNextFrame } from './frameScheduler';
-export { createFakeFrames } from './testFrames';
 export type { FrameScheduler } from './frameScheduler';
 export {
   RegistryProvider,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { ControllerRegistry } from './controllerRegistry';
 import { ControllerBuilder, RegistryProvider, useObservable } from './react';
-import { createFakeFrames } from './testFrames';
+import { createFakeFrames } from '../../../host-sim/fixtures/fakeFrames';
 
 class Counter extends Controller {
   count = 0;

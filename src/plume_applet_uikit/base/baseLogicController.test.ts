@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
-import { ControllerRegistry, createFakeFrames } from '../../platform/registry';
+import { ControllerRegistry } from '../../platform/registry';
+import { createFakeFrames } from '../../../host-sim/fixtures/fakeFrames';
 import { BaseLogicController, RepositoryNotReadyError } from './baseLogicController';
 import { BaseRepository } from './baseRepository';
 

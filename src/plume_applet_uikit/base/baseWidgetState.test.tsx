@@ -13,7 +13,7 @@ import {
   TestPage,
   testRoute,
   type TestPageOptions,
-} from './testPages';
+} from '../../../host-sim/fixtures/testPages';
 
 beforeEach(() => {
   vi.useFakeTimers();

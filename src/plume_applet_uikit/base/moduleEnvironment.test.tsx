@@ -8,7 +8,7 @@ import { currentPageContext } from '../dialog';
 import { BackPressedManager } from '../manager';
 import { BaseStatefulWidgetView } from './baseStatefulWidget';
 import { PageDialogHost } from './pageEnvironment';
-import { TestController, TestPage } from './testPages';
+import { TestController, TestPage } from '../../../host-sim/fixtures/testPages';
 
 beforeEach(() => {
   const { host } = connectFakeHost();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../host-sim/core';
 import type { ChannelMap } from '../../../platform/channel';
 import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
-import { createTestEnvironment } from '../../../plume_applet_uikit/base/testPages';
+import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
 import { DialogHost } from '../../../plume_applet_uikit/dialog';
 import { BackPressedManager } from '../../../plume_applet_uikit/manager';
 import { LivePlayerOrderController } from '../controller';

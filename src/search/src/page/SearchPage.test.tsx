@@ -7,7 +7,7 @@ import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
 import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
 import { RegistryProvider } from '../../../platform/registry';
 import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
-import { createTestEnvironment } from '../../../plume_applet_uikit/base/testPages';
+import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
 import { SearchPageController } from '../controller';
 import { SearchHistoryCacheManager } from '../utils';
 import { SearchPage, type SearchSections } from './SearchPage';
