@@ -66,7 +66,7 @@ export const panels: SimPanel[] = [
     id: 'faults',
     tab: 'faults',
     title: 'Faults the host plays',
-    Component: ({ sim }) => createElement(FaultPanel, { board: sim.faults }),
+    Component: ({ sim, state }) => createElement(FaultPanel, { board: sim.faults, net: state.net }),
   },
   {
     id: 'plugins',

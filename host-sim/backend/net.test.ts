@@ -203,24 +203,31 @@ describe('the order operations', () => {
   });
 
   it.each([
-    ['rooms', 1, LONG_LIST_KEYWORD, 10_000],
-    ['users', 2, LONG_LIST_KEYWORD, 10_000],
-    ['rooms', 1, SHORT_LIST_KEYWORD, 100],
-  ])('pages generated %s for %s: %i of them', async (_kind, type, keyword, size) => {
-    let cursor = '';
-    let count = 0;
-    const ids = new Set<bigint>();
-    for (let page = 0; page < 10; page++) {
-      const response = await searchPage(` ${keyword} `, type, cursor);
-      for (const r of response.liveRooms) ids.add(r.liveId);
-      for (const u of response.users) ids.add(u.user!.userId);
-      count += response.liveRooms.length + response.users.length;
-      if (response.isLastPage === 1) break;
-      cursor = response.cursor;
-    }
-    expect(count).toBe(size);
-    expect(ids.size).toBe(size);
-  });
+    ['rooms', 1, LONG_LIST_KEYWORD, false, 10_000],
+    ['users', 2, LONG_LIST_KEYWORD, false, 10_000],
+    ['rooms', 1, SHORT_LIST_KEYWORD, false, 100],
+    ['rooms', 1, '小', true, 10_000],
+    ['users', 2, 'a name nobody has', true, 10_000],
+    ['rooms', 1, SHORT_LIST_KEYWORD, true, 10_000],
+  ])(
+    'pages generated %s for %s (every keyword long: %s): %i of them',
+    async (_kind, type, keyword, long, size) => {
+      state.setFault('longSearch', long);
+      let cursor = '';
+      let count = 0;
+      const ids = new Set<bigint>();
+      for (let page = 0; page < 10; page++) {
+        const response = await searchPage(` ${keyword} `, type, cursor);
+        for (const r of response.liveRooms) ids.add(r.liveId);
+        for (const u of response.users) ids.add(u.user!.userId);
+        count += response.liveRooms.length + response.users.length;
+        if (response.isLastPage === 1) break;
+        cursor = response.cursor;
+      }
+      expect(count).toBe(size);
+      expect(ids.size).toBe(size);
+    },
+  );
 });
 
 describe('the fault knobs', () => {

@@ -29,6 +29,7 @@ import type { FakeHost } from '../core';
 import { OrderStore } from './orders';
 import type { PluginBackendState } from './plugins';
 import {
+  LONG_LIST_KEYWORD,
   LONG_LIST_PAGE_SIZE,
   generatedListSize,
   longListRoom,
@@ -63,6 +64,8 @@ export interface NetFaults {
   readonly slowSearch: boolean;
   /** Searches (12344) get an error reply from the host. */
   readonly searchError: boolean;
+  /** Every search (12344) answers the long list, whatever its keyword. */
+  readonly longSearch: boolean;
 }
 
 /** How late a slow search answers. */
@@ -76,6 +79,7 @@ export const NO_NET_FAULTS: NetFaults = {
   noRelatedUserAnswer: false,
   slowSearch: false,
   searchError: false,
+  longSearch: false,
 };
 
 /** Bytes no response decodes from: a field of wire type 7. */
@@ -290,7 +294,7 @@ function search(state: NetBackendState, request: RequestZVSearch): Uint8Array {
   }
   const offset = readCursor(request.cursor, kind);
   if (offset === null) return answer({ rcode: 400, prompt: { type: 1, msg: '翻页参数无效' }, isLastPage: 1 });
-  const generated = generatedListSize(request.content);
+  const generated = generatedListSize(state.faults.longSearch ? LONG_LIST_KEYWORD : request.content);
   if (generated !== null) return answer(generatedPage(kind, offset, generated));
 
   const rooms =

@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NetBackendState, NO_NET_FAULTS } from '../../backend/net';
+import { createPluginState } from '../../backend/plugins';
 import { connectFakeHost } from '../../core';
 import { FaultBoard } from './faultBoard';
 import { FaultPanel } from './FaultPanel';
 
 let faults: FaultBoard;
+let net: NetBackendState;
 beforeEach(() => {
   faults = new FaultBoard(connectFakeHost().host);
-  render(<FaultPanel board={faults} />);
+  net = new NetBackendState(1, createPluginState());
+  render(<FaultPanel board={faults} net={net} />);
 });
 afterEach(cleanup);
 
@@ -49,6 +53,16 @@ describe('FaultPanel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Remove all' }));
     expect(faults.active).toEqual([]);
     expect(screen.getByTestId('fault-none')).toBeInTheDocument();
+  });
+
+  it('turns on the long search list of the demo server, and no host fault', () => {
+    expect(screen.queryByTestId('fault-scenario-on-long-search')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Long search result list' }));
+    expect(net.faults).toEqual({ ...NO_NET_FAULTS, longSearch: true });
+    expect(faults.active).toEqual([]);
+    expect(screen.getByTestId('fault-scenario-on-long-search')).toBeInTheDocument();
+    act(() => net.setFault('longSearch', false));
+    expect(screen.queryByTestId('fault-scenario-on-long-search')).toBeNull();
   });
 
   it('says what is wrong with a value and lists nothing', () => {

@@ -1,13 +1,18 @@
 import { useState, useSyncExternalStore } from 'react';
+import type { NetBackendState } from '../../backend/net';
 import type { Fault } from '../../core';
 import { describeFault, FAULT_KINDS, faultOf, KIND_LABELS, type FaultBoard } from './faultBoard';
 import { FAULT_PRESETS, SCENARIOS } from './presets';
 
 /** One-click scenarios, a form for any fault of a channel or method, and the list of active faults. */
-export function FaultPanel({ board }: { board: FaultBoard }) {
+export function FaultPanel({ board, net }: { board: FaultBoard; net: NetBackendState }) {
   const active = useSyncExternalStore(
     (listener) => board.subscribe(listener),
     () => board.active,
+  );
+  const serverFaults = useSyncExternalStore(
+    (listener) => net.subscribe(listener),
+    () => net.faults,
   );
   const [channel, setChannel] = useState('plume.method.channel');
   const [method, setMethod] = useState('');
@@ -42,11 +47,15 @@ export function FaultPanel({ board }: { board: FaultBoard }) {
               data-testid={`fault-scenario-${s.id}`}
               onClick={() => {
                 for (const [k, f] of s.faults) board.set(k, f, s.title);
+                for (const knob of s.serverKnobs ?? []) net.setFault(knob, true);
               }}
             >
               {s.title}
             </button>{' '}
             <span className="muted">{s.description}</span>
+            {s.serverKnobs?.every((knob) => serverFaults[knob]) && (
+              <strong data-testid={`fault-scenario-on-${s.id}`}> On.</strong>
+            )}
           </li>
         ))}
       </ul>

@@ -1,3 +1,5 @@
+import type { NetFaults } from '../../backend/net';
+import { LONG_LIST_KEYWORD, LONG_LIST_PAGE_SIZE } from '../../backend/searchDemo';
 import type { Fault } from '../../core';
 import { NET, SESSION_PLUGIN, LIVE_PLUGIN, SHARED } from '../../../src/platform/contract';
 
@@ -29,6 +31,8 @@ export interface Scenario {
   readonly title: string;
   readonly description: string;
   readonly faults: readonly (readonly [key: string, fault: Fault])[];
+  /** Knobs of the demo server it turns on (they stay on until unticked on the Server tab). */
+  readonly serverKnobs?: readonly (keyof NetFaults)[];
 }
 
 const SLOW = 1500;
@@ -64,5 +68,12 @@ export const SCENARIOS: readonly Scenario[] = [
       [`${NET.name}/${NET.method.reqIDLData}`, { kind: 'reply', value: '<html>502 Bad Gateway</html>' }],
       [`${NET.name}/${NET.method.reqPbData}`, { kind: 'reply', value: GARBAGE }],
     ],
+  },
+  {
+    id: 'long-search',
+    title: 'Long search result list',
+    description: `Every search answers 10,000 rooms and users, in pages of ${LONG_LIST_PAGE_SIZE}, whatever its keyword; untick "every search answers 10,000…" on the Server tab to end it. Without the scenario the keyword "${LONG_LIST_KEYWORD}" answers the same list.`,
+    faults: [],
+    serverKnobs: ['longSearch'],
   },
 ];

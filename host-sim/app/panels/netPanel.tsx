@@ -13,6 +13,7 @@ const KNOBS: readonly [keyof NetFaults, string][] = [
   ['noRelatedUserAnswer', 'fans and follows (12339) answer null'],
   ['slowSearch', 'slow search answers (12344, 2.5 s late)'],
   ['searchError', 'error reply to searches (12344)'],
+  ['longSearch', 'every search answers 10,000 rooms and users (12344)'],
 ];
 
 /** The demo server's fault knobs and the order of the recommendation sections. */
