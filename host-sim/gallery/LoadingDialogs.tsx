@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { showOrderLoadingBox } from '../../src/live/src/widget';
+import { showOrderLoadingBox } from '../../src/live';
 import { showDefaultLoading } from '../../src/plume_applet_uikit/base';
 import {
   currentPageContext,

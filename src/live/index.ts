@@ -1,0 +1,2 @@
+// What the live room's order panel offers outside its own folders.
+export { showOrderLoadingBox } from './src/widget';
