@@ -12,6 +12,7 @@ import { withStandIn } from './host-sim/native/transportChoice.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const moduleDist = path.join(root, 'dist/module');
+const moduleSources = path.join(root, 'src');
 // The script that plays a native WebView's bridge inside the module frame (see host-sim/native).
 const STAND_IN_ENTRY = 'native-stand-in';
 
@@ -47,6 +48,12 @@ function simulatorLayout(): Plugin {
   };
   return {
     name: 'plume-simulator-layout',
+    // The module page's own scripts, named from "/module/" when the server warms them up.
+    resolveId(source) {
+      if (!source.startsWith('/module/')) return null;
+      const file = path.join(moduleSources, source.slice('/module/'.length));
+      return file.startsWith(moduleSources + path.sep) ? file : null;
+    },
     transformIndexHtml(html, ctx) {
       return withStandIn(html, ctx.originalUrl ?? ctx.path, '/host-sim/native/standInEntry.ts');
     },
