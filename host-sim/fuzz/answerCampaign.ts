@@ -40,10 +40,15 @@ interface AnswerKind {
   acceptedState?(reference: unknown): string | null;
   /** The same answer read by the module's own client, for the accepted state. */
   reference?(): Promise<unknown>;
+  /** Starts a list that answers keep appending to afresh once it is long, so runs stay cheap. */
+  bound?(): void;
   /** Indicators that must not be left running. */
   refresh?: RefreshController;
   loading?(): boolean;
 }
+
+/** Long enough that appending across runs is still exercised, short enough to copy and compare. */
+const LIST_BOUND = 200;
 
 class Violation extends Error {
   override readonly name = 'Violation';
@@ -148,6 +153,9 @@ function answerKinds(order: LivePlayerOrderController): AnswerKind[] {
       answer: searchAnswer,
       state: () => `${search.roomList.length} ${search.roomCursor}`,
       ask: () => search.requestSearchRoom(),
+      bound: () => {
+        if (search.roomList.length > LIST_BOUND) search.resultClear();
+      },
       refresh: search.getRefreshRoomController(),
     },
     {
@@ -157,6 +165,9 @@ function answerKinds(order: LivePlayerOrderController): AnswerKind[] {
       answer: relationAnswer,
       state: () => `${ids(fans.userList as never, 'userId')} ${fans.performanceId}`,
       ask: () => fans.loadMoreList(FANS),
+      bound: () => {
+        if (fans.userList.length > LIST_BOUND) fans.userList = [];
+      },
       refresh: fans.getRefreshController(),
     },
     {
@@ -191,7 +202,8 @@ export interface AnswerOptions {
  * Random, truncated and malformed answers of every kind the pages read, each given once to the
  * module's real request. The oracle: nothing uncaught, no crash report, no indicator left
  * running, an answer whose declared keys all hold their kinds is read, a refused answer leaves
- * the page's state as it was, and an accepted one shows what the module's own client read.
+ * the page's state as it was, an accepted one shows what the module's own client read, and the
+ * module still answers and renders.
  */
 export async function runAnswerCampaign(
   fuzzed: ModuleUnderFuzz,
@@ -203,6 +215,9 @@ export async function runAnswerCampaign(
     counts[kind.name] = 0;
     const property = fc.asyncProperty(kind.answer, async ([answer, isClean]) => {
       counts[kind.name]! += 1;
+      kind.bound?.();
+      // Only this run's traffic is looked at; keeping every earlier run's would make each check slower.
+      fuzzed.host.clearTraffic();
       const before = kind.state();
       const crashes = fuzzed.crashReports();
       answerOnce(fuzzed.host, kind.channel, kind.method, answer);
@@ -231,6 +246,7 @@ export async function runAnswerCampaign(
         if (read.ok && kind.acceptedState) expected = kind.acceptedState(read.value);
       }
       check(await fuzzed.stillAnswers(), () => `${kind.name}: the module no longer answers`);
+      check(fuzzed.rendersRoot(), () => `${kind.name}: the root view is gone`);
       check(!isClean || accepted, () => `${kind.name}: a well-formed answer was refused`);
       const after = kind.state();
       if (!accepted)
