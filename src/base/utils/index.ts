@@ -1,3 +1,5 @@
+export type { DateClock, DatePattern } from './datePattern';
+export { formatDate } from './datePattern';
 export type { UtcToLocalOptions } from './DateUtil';
 export { DateUtil } from './DateUtil';
 export type { FocusScope } from './KeyBordUtils';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '../../../base/utils';
 
 /** Epoch stamps of 10 decimal digits count seconds; any other length counts milliseconds. */
 export function orderTimeMillis(orderTime: bigint): bigint {
@@ -9,5 +9,5 @@ export function orderTimeMillis(orderTime: bigint): bigint {
 export function orderTimeText(orderTime: bigint | null): string {
   if (orderTime === null) return '';
   const time = new Date(Number(orderTimeMillis(orderTime)));
-  return Number.isNaN(time.getTime()) ? '' : format(time, 'yyyy/MM/dd HH:mm');
+  return Number.isNaN(time.getTime()) ? '' : formatDate(time, 'yyyy/MM/dd HH:mm');
 }
