@@ -1,14 +1,15 @@
 import { ChannelMessenger, setDefaultMessenger } from '../../src/platform/channel';
+import { moduleCallTimeouts } from '../../src/platform/host';
 import { createInProcessPair } from '../../src/platform/transport';
 import { FakeHost } from './fakeHost';
 
 /**
- * Binds a fresh in-process host to the module's default messenger, for unit tests
- * and benchmarks. Returns the host and the module's messenger.
+ * Binds a fresh in-process host to the module's default messenger, with the module's default
+ * call time-outs, for unit tests and benchmarks. Returns the host and the module's messenger.
  */
 export function connectFakeHost(): { host: FakeHost; messenger: ChannelMessenger } {
   const [moduleEnd, hostEnd] = createInProcessPair();
-  const messenger = new ChannelMessenger(moduleEnd);
+  const messenger = new ChannelMessenger(moduleEnd, { timeouts: moduleCallTimeouts() });
   setDefaultMessenger(messenger);
   return { host: new FakeHost(hostEnd), messenger };
 }

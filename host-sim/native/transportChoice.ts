@@ -1,3 +1,5 @@
+import { TIMEOUT_PARAMS } from '../../src/platform/contract';
+
 export const TRANSPORTS = [
   { id: 'window', label: 'Window messages (web host)' },
   { id: 'android', label: 'Android text bridge' },
@@ -12,20 +14,20 @@ export function transportOf(search: string): TransportKind {
   return TRANSPORTS.find((t) => t.id === given)?.id ?? 'window';
 }
 
-const FIRST_ROUTE_KEYS = new Set(['route', 'uniqueId', 'arguments']);
+const PASSED_ON_KEYS = new Set<string>(['route', 'uniqueId', 'arguments', ...Object.values(TIMEOUT_PARAMS)]);
 
 /**
  * The module's address in the simulator: a native bridge has its stand-in put into the frame
- * first; a first route given to the simulator ("route", "uniqueId", "arguments") is passed on
- * exactly as written.
+ * first; a first route ("route", "uniqueId", "arguments") and the call time-outs given to the
+ * simulator are passed on exactly as written.
  */
 export function moduleSrcOf(kind: TransportKind, simulatorOrigin: string, simulatorSearch = ''): string {
   const own = kind === 'window' ? `hostOrigin=${encodeURIComponent(simulatorOrigin)}` : `standIn=${kind}`;
-  const firstRoute = simulatorSearch
+  const passedOn = simulatorSearch
     .replace(/^\?/, '')
     .split('&')
-    .filter((part) => FIRST_ROUTE_KEYS.has(part.split('=')[0] ?? ''));
-  return `/module/index.html?${[own, ...firstRoute].join('&')}`;
+    .filter((part) => PASSED_ON_KEYS.has(part.split('=')[0] ?? ''));
+  return `/module/index.html?${[own, ...passedOn].join('&')}`;
 }
 
 /** The HTML a frame gets when its address asks for a stand-in: the stand-in's script before any other. */

@@ -1,6 +1,9 @@
 import { textForm } from './textForm';
 import type { ChannelValue } from './values';
 
+/** The code of the `HostCallException` that ends a call whose reply did not come in time. */
+export const CALL_TIMEOUT = 'timeout';
+
 /** The host answered a call with an error reply (code, message, details). */
 export class HostCallException extends Error {
   override readonly name = 'HostCallException';

@@ -2,10 +2,17 @@ export type { ChannelValue, ChannelMap, TextKeyedOptions } from './values';
 export { isChannelMap, asTextKeyedMap, isInteger, toBigInt } from './values';
 export { textForm, realText } from './textForm';
 export { classNameOf } from './className';
-export { HostCallException, MissingChannelHandlerError } from './errors';
+export { CALL_TIMEOUT, HostCallException, MissingChannelHandlerError } from './errors';
 export type { WireMessage, Transport } from './wire';
 export { isWireMessage } from './wire';
-export type { MethodCall, MethodCallHandler, TrafficDirection, TrafficObserver } from './messenger';
+export type {
+  CallTimeouts,
+  MessengerOptions,
+  MethodCall,
+  MethodCallHandler,
+  TrafficDirection,
+  TrafficObserver,
+} from './messenger';
 export { ChannelMessenger, setDefaultMessenger, getDefaultMessenger } from './messenger';
 export { MethodChannel } from './methodChannel';
 export { INT64_MIN, INT64_MAX, isInt64 } from './int64';

@@ -1,4 +1,4 @@
-import { HostCallException, MissingChannelHandlerError } from './errors';
+import { CALL_TIMEOUT, HostCallException, MissingChannelHandlerError } from './errors';
 import type { ChannelValue } from './values';
 import type { Transport, WireMessage } from './wire';
 import { owned } from '../state';
@@ -16,12 +16,26 @@ export type MethodCallHandler = (
 export type TrafficDirection = 'out' | 'in';
 export type TrafficObserver = (direction: TrafficDirection, message: WireMessage) => void;
 
+/** How long a call to `channel`'s `method` may wait for its reply, in ms; null waits for as long as it takes. */
+export type CallTimeouts = (channel: string, method: string) => number | null;
+
+export interface MessengerOptions {
+  /** No time-outs unless given. */
+  timeouts?: CallTimeouts;
+  /** Where time-outs and replies that answer no call are reported. */
+  log?: (line: string) => void;
+}
+
 interface Pending {
   channel: string;
   method: string;
   resolve: (value: ChannelValue) => void;
   reject: (error: Error) => void;
+  timer?: ReturnType<typeof setTimeout>;
 }
+
+/** Timed-out calls remembered so that a late reply can be named; the oldest are forgotten first. */
+const REMEMBERED_TIMEOUTS = 100;
 
 /**
  * Both ends of the method channels over one transport: outgoing calls wait for the
@@ -32,16 +46,26 @@ export class ChannelMessenger {
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly observers = new Set<TrafficObserver>();
+  private readonly timedOut = new Map<number, string>();
   private readonly stopListening: () => void;
+  private readonly timeouts: CallTimeouts;
+  private readonly log: (line: string) => void;
 
-  constructor(private readonly transport: Transport) {
+  constructor(
+    private readonly transport: Transport,
+    options: MessengerOptions = {},
+  ) {
+    this.timeouts = options.timeouts ?? (() => null);
+    this.log = options.log ?? ((line) => console.warn(`[plume channel] ${line}`));
     this.stopListening = transport.listen((message) => this.receive(message));
   }
 
+  /** Ends as the reply says, or with a `HostCallException` of code `CALL_TIMEOUT` when none comes in time. */
   invoke(channel: string, method: string, args: ChannelValue = null): Promise<ChannelValue> {
     const id = this.nextId++;
     return new Promise<ChannelValue>((resolve, reject) => {
-      this.pending.set(id, { channel, method, resolve, reject });
+      const pending: Pending = { channel, method, resolve, reject };
+      this.pending.set(id, pending);
       try {
         this.post({ type: 'call', id, channel, method, args });
       } catch (error) {
@@ -49,6 +73,8 @@ export class ChannelMessenger {
         this.pending.delete(id);
         throw error;
       }
+      const ms = this.timeouts(channel, method);
+      if (ms !== null) pending.timer = setTimeout(() => this.expire(id, ms), ms);
     });
   }
 
@@ -82,8 +108,9 @@ export class ChannelMessenger {
       return;
     }
     const pending = this.pending.get(message.id);
-    if (!pending) return;
+    if (!pending) return this.dropUnmatched(message.id);
     this.pending.delete(message.id);
+    clearTimeout(pending.timer);
     switch (message.type) {
       case 'reply':
         pending.resolve(message.result);
@@ -95,6 +122,31 @@ export class ChannelMessenger {
         pending.reject(new MissingChannelHandlerError(pending.channel, pending.method));
         break;
     }
+  }
+
+  private expire(id: number, ms: number): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
+    this.pending.delete(id);
+    const call = `"${pending.method}" on "${pending.channel}" (call ${id})`;
+    this.timedOut.set(id, call);
+    for (const old of this.timedOut.keys()) {
+      if (this.timedOut.size <= REMEMBERED_TIMEOUTS) break;
+      this.timedOut.delete(old);
+    }
+    const text = `no reply within ${ms} ms`;
+    this.log(`${call}: ${text}; it ends as an error "${CALL_TIMEOUT}"`);
+    pending.reject(new HostCallException(CALL_TIMEOUT, `${pending.method} on ${pending.channel}: ${text}`));
+  }
+
+  private dropUnmatched(id: number): void {
+    const call = this.timedOut.get(id);
+    this.timedOut.delete(id);
+    this.log(
+      call
+        ? `dropped the late reply to ${call}: it had timed out`
+        : `dropped a reply with id ${id}: no call of ours waits for it`,
+    );
   }
 
   private async answer(call: Extract<WireMessage, { type: 'call' }>): Promise<void> {

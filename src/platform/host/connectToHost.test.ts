@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../../host-sim/core';
-import { MethodChannel, setDefaultMessenger } from '../channel';
+import { CALL_TIMEOUT, MethodChannel, setDefaultMessenger } from '../channel';
+import { NET } from '../contract';
 import { createWindowTransport, MALFORMED_REPLY } from '../transport';
 import { connectToHost, findHostTransport, hostOriginOf } from './connectToHost';
 
@@ -136,6 +137,21 @@ describe('connectToHost', () => {
     await expect(new MethodChannel('echo').invokeMethod('m')).rejects.toMatchObject({
       name: 'HostCallException',
       code: MALFORMED_REPLY,
+    });
+  });
+
+  it('ends the module calls after the time-outs of its address', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { frameWin } = framePair(
+      'https://m.test/?hostOrigin=https://host.test&callTimeoutMs=20&pluginTimeoutMs=x',
+    );
+    connectToHost(frameWin as unknown as Window);
+    expect(warn).toHaveBeenCalledWith(
+      '[plume host] pluginTimeoutMs=x is not a whole number of ms from 1 to 2147483647: keeping 10000 ms',
+    );
+    await expect(new MethodChannel(NET.name).invokeMethod(NET.method.reqPbData)).rejects.toMatchObject({
+      code: CALL_TIMEOUT,
+      message: 'reqPbData on net_nxplume: no reply within 20 ms',
     });
   });
 

@@ -1,4 +1,5 @@
 import { ChannelMessenger, setDefaultMessenger, type Transport } from '../channel';
+import { moduleCallTimeouts, timeoutSettingsOf } from './callTimeouts';
 import {
   NATIVE_BRIDGE_NAME,
   createAndroidTransport,
@@ -74,12 +75,14 @@ export function findHostTransport(win: HostWindow): { kind: HostKind; transport:
 }
 
 /**
- * Binds the module's default messenger to its host. Only this entry point touches the
- * window; everything else gets the messenger through the channels.
+ * Binds the module's default messenger to its host, with the call time-outs of the module's
+ * address. Only this entry point touches the window; everything else gets the messenger
+ * through the channels.
  */
 export function connectToHost(win: HostWindow): { kind: HostKind; messenger: ChannelMessenger } {
   const { kind, transport } = findHostTransport(win);
-  const messenger = new ChannelMessenger(transport);
+  const settings = timeoutSettingsOf(win.location.href, (line) => console.warn(`[plume host] ${line}`));
+  const messenger = new ChannelMessenger(transport, { timeouts: moduleCallTimeouts(settings) });
   setDefaultMessenger(messenger);
   return { kind, messenger };
 }

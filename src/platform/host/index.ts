@@ -6,3 +6,5 @@ export {
   HostConnectionError,
 } from './connectToHost';
 export type { HostKind, HostWindow } from './connectToHost';
+export { moduleCallTimeouts, timeoutSettingsOf } from './callTimeouts';
+export type { TimeoutSettings } from './callTimeouts';
