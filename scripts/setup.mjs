@@ -3,6 +3,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { findGlueToolchain, GLUE_PACKAGES } from '../native-glue/toolchain.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -89,8 +90,35 @@ export function ensureFonts() {
   console.warn(fontAdvice(missing));
 }
 
+/**
+ * Installs the Kotlin compiler, a JDK and Android's org.json for the glue check as root;
+ * otherwise the check says what it skipped (and fails in CI).
+ */
+export function ensureGlueToolchain() {
+  const { missing } = findGlueToolchain();
+  if (missing.length === 0) return;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0;
+  if (isRoot && hasApt) {
+    console.log(
+      `[setup] installing the Kotlin glue check's tools from Debian's packages: ${GLUE_PACKAGES.join(', ')}…`,
+    );
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...GLUE_PACKAGES], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.warn(
+    `[setup] Missing for the Kotlin glue check: ${missing.join(', ')}.\n` +
+      `  Install them: sudo apt-get install -y --no-install-recommends ${GLUE_PACKAGES.join(' ')}`,
+  );
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensurePackages();
   console.log(`[setup] Chromium: ${ensureChromium()}`);
   ensureFonts();
+  ensureGlueToolchain();
 }

@@ -1,10 +1,11 @@
-// Every check, in the order that fails fastest: types, lint, unit and component tests, browser tests.
+// Every check, in the order that fails fastest: types, lint, unit and component tests, the Kotlin glue, browser tests.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium, ensureFonts, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensureFonts, ensureGlueToolchain, ensurePackages } from './setup.mjs';
 
 ensurePackages();
 const chrome = ensureChromium();
 ensureFonts();
+ensureGlueToolchain();
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -12,6 +13,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['Kotlin glue of the native hosts guide', 'npm', ['run', '--silent', 'test:glue']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
