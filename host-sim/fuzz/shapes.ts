@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { INT64_MAX, INT64_MIN, type ChannelValue } from '../../src/platform/channel';
-import type { Fields, FieldKind, Kind, Shape } from '../../src/platform/contract';
+import {
+  ListShape,
+  MapShape,
+  isNested,
+  type Fields,
+  type FieldKind,
+  type Kind,
+  type Nested,
+  type Shape,
+} from '../../src/platform/contract';
 
 interface KindRule {
   readonly kind: Kind;
@@ -62,6 +71,7 @@ function isKind(kind: Kind, value: unknown): boolean {
 
 /** Whether a value has the kinds the contract gives it; keys it does not name may be anything. */
 export function conforms(shape: Shape, value: unknown): boolean {
+  if (isNested(shape)) return nestedConforms(shape, value);
   if (typeof shape === 'string') {
     const rule = ruleOf(shape);
     return (rule.nullable && value === null) || isKind(rule.kind, value);
@@ -75,6 +85,15 @@ export function conforms(shape: Shape, value: unknown): boolean {
     if (entry === undefined || entry === null) return rule.optional || (entry === null && rule.nullable);
     return (rule.nullable && entry === null) || isKind(rule.kind, entry);
   });
+}
+
+function nestedConforms(shape: Nested, value: unknown): boolean {
+  if (value === undefined) return shape.presence.optional === true;
+  if (value === null) return shape.presence.nullable === true;
+  if (shape instanceof ListShape) return Array.isArray(value) && value.every((v) => conforms(shape.of, v));
+  if (shape instanceof MapShape) return conforms(shape.of, value);
+  // A model's keys are the model catalogue's; the oracle only knows it is a map.
+  return isMap(value);
 }
 
 const int64 = fc.oneof(
@@ -117,6 +136,9 @@ const leafValue: fc.Arbitrary<ChannelValue> = fc.oneof(
 
 /** Values that conform to a shape: every named key with its kind, optional ones sometimes left out. */
 export function valueOf(shape: Shape): fc.Arbitrary<ChannelValue> {
+  if (shape instanceof ListShape) return fc.array(valueOf(shape.of), { maxLength: 4 });
+  if (shape instanceof MapShape) return fieldsOf(shape.of);
+  if (isNested(shape)) return fc.constant({});
   if (typeof shape === 'string') {
     const rule = ruleOf(shape);
     return rule.nullable ? fc.oneof(fc.constant(null), kindValue(rule.kind)) : kindValue(rule.kind);
@@ -129,7 +151,9 @@ function fieldsOf(shape: Fields): fc.Arbitrary<ChannelValue> {
   const required: string[] = [];
   for (const [key, field] of Object.entries(shape)) {
     model[key] = typeof field === 'string' ? valueOf(requiredKindOf(field)) : valueOf(field);
-    if (typeof field !== 'string' || !field.endsWith('?')) required.push(key);
+    const optional =
+      typeof field === 'string' ? field.endsWith('?') : isNested(field) && field.presence.optional;
+    if (!optional) required.push(key);
   }
   return fc.record(model, { requiredKeys: required });
 }

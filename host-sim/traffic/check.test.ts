@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkTraffic, RULES, type Rule } from './check';
+import { checkMessage, checkTraffic, RULES, type Rule } from './check';
+import { parseJsonLines } from './jsonLines';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const fixture = (name: string) => path.join(here, 'fixtures', name);
@@ -24,19 +25,100 @@ const PLANTED: [number, Rule][] = [
   [21, 'unreadable-line'],
   [22, 'argument-kind'],
   [24, 'argument-kind'],
+  [26, 'unknown-operation'],
+  [29, 'idl-answer'],
+  [31, 'protobuf-payload'],
+  [32, 'analytics-event'],
+  [35, 'cloud-config'],
 ];
 
+// The mistakes native hosts make first: kinds inside a reply's "data" and the monitor's flags.
+const HOST_MISTAKES: [number, string][] = [
+  [2, 'result.fpsEnabled is int64, not text'],
+  [4, 'getSessionUid: result.data is text, not int64'],
+  [6, 'getLiveId: result.data is text, not int64'],
+  [8, 'result.data[0] is no LiveSeat'],
+  [10, 'result.data.isOnline is text, not bool'],
+];
+
+const errors = (text: string) => checkTraffic(text).filter((v) => !v.note);
+
 describe('checkTraffic', () => {
-  it('passes a session recorded from the simulator', () => {
+  it('passes a session recorded from the simulator, noting the head fields the module does not know', () => {
     const text = read('clean-session.jsonl');
     expect(text.split('\n').length).toBeGreaterThan(200);
-    expect(checkTraffic(text)).toEqual([]);
+    const found = checkTraffic(text);
+    expect(found.filter((v) => !v.note)).toEqual([]);
+    expect(found[0]).toMatchObject({ rule: 'protobuf-payload', note: true });
+    expect(found[0]?.text).toMatch(/getPbHead: result carries the unknown Head field \d+/);
   });
 
   it('finds every planted fault, at its line, and nothing else', () => {
-    const found = checkTraffic(read('planted-faults.jsonl'));
+    const found = errors(read('planted-faults.jsonl'));
     expect(found.map((v) => [v.line, v.rule])).toEqual(PLANTED);
     expect(new Set(found.map((v) => v.rule))).toEqual(new Set(Object.keys(RULES)));
+  });
+
+  it('finds the kinds a host gets wrong inside "data", each at its line', () => {
+    const found = errors(read('host-mistakes.jsonl'));
+    expect(found.map((v) => [v.line, v.rule])).toEqual(HOST_MISTAKES.map(([line]) => [line, 'reply-kind']));
+    found.forEach((v, i) => expect(v.text).toContain(HOST_MISTAKES[i]?.[1]));
+  });
+
+  const call = (channel: string, method: string, args: string) =>
+    `{"dir":"toHost","at":1,"type":"call","id":1,"channel":"${channel}","method":"${method}","args":${args}}`;
+  const reply = (result: string) => `{"dir":"toModule","at":2,"type":"reply","id":1,"result":${result}}`;
+  const event = (eventId: string, properties: string) =>
+    call(
+      'plume.method.channel',
+      'reportBuriedEvent',
+      JSON.stringify({ data: JSON.stringify({ eventId, properties, isRealTimeReport: true }) }),
+    );
+
+  it.each([
+    ['an event id outside the catalogue', event('EVENT_WALLET_OPEN', ''), 'no event "EVENT_WALLET_OPEN"'],
+    ['properties on an event that has none', event('EVENT_FANS_USER_CLICK', '{}'), 'carries no properties'],
+    [
+      'a missing key',
+      event('EVENT_SEARCH_HISTORY_CLICK', '{"type":"1"}'),
+      'the keys type, not type, content',
+    ],
+    [
+      'a real where the catalogue has an integer',
+      event(
+        'EVENT_SEARCH_RESULT_EXPOSURE',
+        '{"result":1.0,"tag":"","searchTab":"房间","liveId":"7","userId":"0","position":"0","reportJson":"","inputKeyword":"歌"}',
+      ),
+      'property "result" is double, not int64',
+    ],
+    ['properties that are no object', event('ViewScreen', '[]'), 'not the JSON text of an object'],
+  ])('holds analytics properties to the catalogue: %s', (_case, line, problem) => {
+    expect(errors(`${line}\n${reply('{"data":"{}"}')}\n`)).toEqual([
+      { line: 1, rule: 'analytics-event', text: expect.stringContaining(problem) as string },
+    ]);
+  });
+
+  it.each([
+    ['an envelope without "code"', '{"msg":"ok","data":null}', 'result.code is missing'],
+    ['a text "code"', '{"code":"0","data":null}', 'result.code is text, not int64'],
+    ['"data" of the wrong model', '{"code":0,"data":{"orderList":{}}}', 'is no ResponseInteractOrderList'],
+  ])('holds IDL answers to their envelope and model: %s', (_case, result, problem) => {
+    const path = 'com.tarsel.protocol.interact.service.InteractPlayWayService/interactOrderList';
+    const log = `${call('net_nxplume', 'reqIDLData', `{"path":"${path}","params":{"request":{}}}`)}\n${reply(result)}\n`;
+    expect(errors(log)).toEqual([
+      { line: 2, rule: 'idl-answer', text: expect.stringContaining(problem) as string },
+    ]);
+  });
+
+  it('checks one message against the call it answers, without a log around it', () => {
+    const [getLiveId] = parseJsonLines(call('plume_live_plugin', 'getLiveId', 'null')).messages;
+    const [answer] = parseJsonLines(reply('{"data":1.5}')).messages;
+    if (!getLiveId || !answer) throw new Error('unreadable fixture lines');
+    expect(checkMessage(getLiveId)).toEqual([]);
+    expect(checkMessage(answer, getLiveId)).toEqual([
+      { rule: 'reply-kind', text: 'plume_live_plugin getLiveId: result.data is double, not int64' },
+    ]);
+    expect(checkMessage(answer)).toEqual([]);
   });
 
   it.each([
@@ -74,7 +156,7 @@ describe('checkTraffic', () => {
     const line = `{"dir":"${call.dir}","at":1,"type":"call","id":1,"channel":"${call.channel}","method":"${call.method}","args":${call.args}}`;
     const reply = `{"dir":"${call.dir === 'toHost' ? 'toModule' : 'toHost'}","at":2,"type":"reply","id":1,"result":null}`;
     expect(checkTraffic(`${line}\n${reply}\n`).filter((v) => v.rule !== 'reply-kind')).toEqual([
-      { line: 1, rule: 'argument-kind', message: expect.stringContaining(problem) as string },
+      { line: 1, rule: 'argument-kind', text: expect.stringContaining(problem) as string },
     ]);
   });
 
@@ -102,7 +184,10 @@ describe('npm run contract:check', () => {
     expect(result.status).toBe(1);
     const lines = result.stdout.trim().split('\n');
     expect(lines[0]).toBe(`${fixture('planted-faults.jsonl')}:3: unknown-channel: no channel "plume_wallet"`);
-    expect(lines.at(-1)).toMatch(/13 violations in 25 lines \(unknown-channel 1, /);
+    expect(lines.at(-1)).toMatch(/18 violations in 35 lines \(unknown-channel 1, /);
+    expect(lines).toContain(
+      `${fixture('planted-faults.jsonl')}:30: note: protobuf-payload: net_nxplume reqPbData: args.payload carries the unknown RequestZVSearch.head field 15`,
+    );
   });
 
   it('passes a clean log and refuses a file it cannot read', () => {

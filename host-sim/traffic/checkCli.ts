@@ -16,9 +16,10 @@ for (const file of files) {
     console.error(`${file}: cannot read it: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(2);
   }
-  const violations = checkTraffic(text);
+  const found = checkTraffic(text);
+  const violations = found.filter((f) => !f.note);
   const lines = text.split('\n').filter((l) => l.trim() !== '').length;
-  for (const v of violations) console.log(`${file}:${v.line}: ${v.rule}: ${v.message}`);
+  for (const f of found) console.log(`${file}:${f.line}: ${f.note ? 'note: ' : ''}${f.rule}: ${f.text}`);
   if (violations.length === 0) console.log(`${file}: ${lines} lines, all within the contract`);
   else {
     const counts = new Map<string, number>();

@@ -1,4 +1,5 @@
-import { ChannelEventCommonManager } from '../channel';
+import { ANALYTICS_EVENTS, ANALYTICS_TEXTS } from '../../platform/contract';
+import { reportAnalytics } from './analytics';
 
 export interface AppClickOptions {
   readonly pageBusinessId?: string;
@@ -19,7 +20,7 @@ export interface AppPageViewOptions {
 
 /**
  * The general analytics events. Every property is text, missing ones are "", and keys
- * keep the order written here. Sends are not awaited: a failed one ends in the crash guard.
+ * keep the catalogue's order. Sends are not awaited: a failed one ends in the crash guard.
  */
 export class Cobuber {
   private constructor() {}
@@ -31,7 +32,7 @@ export class Cobuber {
     title: string,
     options: AppClickOptions = {},
   ): void {
-    report('$AppClick', {
+    reportAnalytics(ANALYTICS_EVENTS.appClick, {
       $element_name: elementName,
       $title: title,
       page_type: '',
@@ -56,9 +57,9 @@ export class Cobuber {
     position: string,
     options: AppExposureOptions = {},
   ): void {
-    report('ElementExposure', {
+    reportAnalytics(ANALYTICS_EVENTS.appExposure, {
       $element_name: elementName,
-      $title: '搜索页',
+      $title: ANALYTICS_TEXTS.searchPageTitle,
       page_type: '',
       page_business_type: options.pageBusinessType ?? '',
       page_business_id: '',
@@ -74,7 +75,7 @@ export class Cobuber {
   }
 
   static appPageView(title: string, options: AppPageViewOptions = {}): void {
-    report('$AppViewScreen', {
+    reportAnalytics(ANALYTICS_EVENTS.appPageView, {
       url: '',
       $title: title,
       page_type: options.pageType ?? '',
@@ -87,17 +88,12 @@ export class Cobuber {
   }
 
   static appViewScreen(pageBusinessId: string): void {
-    report('ViewScreen', {
-      $title: '互动玩法订单弹窗',
+    reportAnalytics(ANALYTICS_EVENTS.appViewScreen, {
+      $title: ANALYTICS_TEXTS.orderPanelTitle,
       page_type: '',
       page_business_type: '',
       page_business_id: pageBusinessId,
       toUserId: '',
     });
   }
-}
-
-// Text values only, so the standard encoder is exact and leaves non-ASCII as it is.
-function report(eventId: string, properties: Readonly<Record<string, string>>): void {
-  void ChannelEventCommonManager.getInstance().reportBuriedEvent(eventId, JSON.stringify(properties));
 }

@@ -6,3 +6,5 @@ export type { FocusScope } from './KeyBordUtils';
 export { KeyBordUtils } from './KeyBordUtils';
 export type { AppClickOptions, AppExposureOptions, AppPageViewOptions } from './cobuber';
 export { Cobuber } from './cobuber';
+export type { PropertyValues } from './analytics';
+export { reportAnalytics, propertiesText, jsonReal } from './analytics';

@@ -1,4 +1,11 @@
 import { defineChannel, toHost, toModule } from './defineChannel';
+import { listOf, mapOf, model, type Fields } from './kinds';
+
+/** The plugin channels' reply envelope; "data" is the value the module uses. */
+const pluginReply = (data: Fields[string]) => ({ result: 'any?', data, error: 'any?' }) as const;
+
+/** What the host answers to the module's events on the shared channel, or its refusal. */
+const sharedReply = { data: 'text?', channelCode: 'int64?', errorMsg: 'text?' } as const;
 
 /** The container protocol: the host drives the page stack; the module reports it. */
 export const CONTAINER = defineChannel('plume_container', {
@@ -23,18 +30,22 @@ export const SHARED = defineChannel('plume.method.channel', {
   notifyNetworkEvent: { ...toModule({ data: 'text' }, { data: 'text' }), data: { networkState: 'int64' } },
   backPressedEvent: { ...toModule({ data: 'text?' }, { data: 'text' }), data: 'any' },
   parsePromptEvent: {
-    ...toHost({ data: 'text' }, { data: 'text' }),
+    ...toHost({ data: 'text' }, sharedReply),
     data: { type: 'int64', msg: 'text', action: 'text' },
   },
   reportBuriedEvent: {
-    ...toHost({ data: 'text' }, { data: 'text' }),
+    ...toHost({ data: 'text' }, sharedReply),
     data: { eventId: 'text', properties: 'text', isRealTimeReport: 'bool' },
   },
 });
 
 /** Server requests, relayed by the host. */
 export const NET = defineChannel('net_nxplume', {
-  reqIDLData: toHost({ path: 'text', params: { request: 'map' } }, 'map|null'),
+  // The answer's "data" is read as the model its path declares (IDL_SERVICES).
+  reqIDLData: toHost(
+    { path: 'text', params: { request: 'map' } },
+    mapOf({ code: 'int64', msg: 'text|null?', data: 'map|null?' }, { nullable: true }),
+  ),
   getPbHead: toHost('null', 'bytes'),
   reqPbData: toHost({ payload: 'bytes', op: 'int64', needAuth: 'bool' }, 'bytes|null'),
 });
@@ -49,9 +60,22 @@ export const BUGLY = defineChannel('bugly_nxplume', {
   reportCatchException: toHost({ crash_msg: 'text', crash_dtl: 'text' }, 'any'),
 });
 
+/** The cloud configuration's flags, one per monitor kit. */
+export const CLOUD_FLAGS = {
+  fps: 'fpsEnabled',
+  launch: 'launchEnabled',
+  lifecycle: 'lifecycleEnabled',
+} as const;
+
+/** The only flag value that switches a kit on; an absent flag leaves it on, any other value off. */
+export const FLAG_ON = '1';
+
 /** The performance monitor's configuration and reports. */
 export const FPM = defineChannel('fpm_nxplume', {
-  getCloudConfig: toHost('null', 'map|null'),
+  getCloudConfig: toHost(
+    'null',
+    mapOf(Object.fromEntries(Object.values(CLOUD_FLAGS).map((flag) => [flag, 'text?'])), { nullable: true }),
+  ),
   reportFpmFluency: toHost(
     {
       averageFps: 'text',
@@ -75,8 +99,8 @@ export const FPM = defineChannel('fpm_nxplume', {
 
 /** The live room: seats and room id from the host, room events to the module. Replies are plugin envelopes. */
 export const LIVE_PLUGIN = defineChannel('plume_live_plugin', {
-  getLiveSeatUser: toHost('null', 'map'),
-  getLiveId: toHost('null', 'map'),
+  getLiveSeatUser: toHost('null', pluginReply(listOf(model('LiveSeat')))),
+  getLiveId: toHost('null', pluginReply('int64')),
   livePlayOrderDone: toModule({ orderId: 'int64' }, 'null'),
   liveSeatChange: toModule('any', 'null'),
   lievIdChange: toModule({ liveId: 'int64' }, 'null'),
@@ -85,10 +109,10 @@ export const LIVE_PLUGIN = defineChannel('plume_live_plugin', {
 
 /** The signed-in user, visit history and online state. Replies are plugin envelopes. */
 export const SESSION_PLUGIN = defineChannel('plume_session_plugin', {
-  getSessionUid: toHost('null', 'map'),
-  getVisitHistoryHistory: toHost('null', 'map'),
-  addRecordToHistory: toHost('int64', 'map'),
-  getOnlineStatus: toHost('int64', 'map'),
+  getSessionUid: toHost('null', pluginReply('int64')),
+  getVisitHistoryHistory: toHost('null', pluginReply(listOf(model('UserPlus')))),
+  addRecordToHistory: toHost('int64', pluginReply('any?')),
+  getOnlineStatus: toHost('int64', pluginReply({ isOnline: 'bool' })),
   loginStatusChange: toModule({ isLogin: 'bool?' }, 'null'),
   userUnFollowChange: toModule({ userId: 'int64?' }, 'null'),
 });

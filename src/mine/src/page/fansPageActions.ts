@@ -1,17 +1,10 @@
-import { ChannelEventCommonManager } from '../../../base/channel';
+import { reportAnalytics } from '../../../base/utils';
 import { NavigatorNxplume } from '../../../navigator_nxplume';
-import { HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
+import { ANALYTICS_EVENTS, HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
 import type { UserPlus } from '../../../tarselgen';
 import { FANS, type FollowAndFansController } from '../controller';
 
-export const FANS_USER_CLICK = 'EVENT_FANS_USER_CLICK';
-export const FOLLOW_USER_CLICK = 'EVENT_FOLLOW_USER_CLICK';
-export const FOLLOW_SEARCH_CLICK = 'EVENT_FOLLOW_SEARCH_CLICK';
-
 // Nobody waits for an event or a pushed page; their failures end in the crash guard.
-function report(eventId: string): void {
-  void ChannelEventCommonManager.getInstance().reportBuriedEvent(eventId);
-}
 
 function push(route: string, args: Record<string, bigint | boolean>): void {
   void NavigatorNxplume.push(route, args);
@@ -26,7 +19,9 @@ export class FansPageActions {
 
   /** A row: the click event, the visit, then the user's profile. */
   openUser(userPlus: UserPlus): void {
-    report(this._listType === FANS ? FANS_USER_CLICK : FOLLOW_USER_CLICK);
+    reportAnalytics(
+      this._listType === FANS ? ANALYTICS_EVENTS.fansUserClick : ANALYTICS_EVENTS.followUserClick,
+    );
     this._controller.addVisitorHistory(userPlus);
     push(HOST_ROUTES.userPlus.path, { contact_id: userPlus.userId ?? 0n, [IS_FROM_PLUME]: true });
   }
@@ -40,7 +35,7 @@ export class FansPageActions {
   tapAvatar(): void {}
 
   openSearch(): void {
-    report(FOLLOW_SEARCH_CLICK);
+    reportAnalytics(ANALYTICS_EVENTS.followSearchClick);
     push(HOST_ROUTES.relationshipSearch.path, { [IS_FROM_PLUME]: true });
   }
 }

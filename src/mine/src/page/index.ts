@@ -1,6 +1,6 @@
 export type { MineFollowAndFansPageProps } from './MineFollowAndFansPage';
 export { MineFollowAndFansPage } from './MineFollowAndFansPage';
-export { FansPageActions, FANS_USER_CLICK, FOLLOW_USER_CLICK, FOLLOW_SEARCH_CLICK } from './fansPageActions';
+export { FansPageActions } from './fansPageActions';
 export type { FansPageItem } from './fansPageItems';
 export {
   fansPageItems,

@@ -1,4 +1,4 @@
-export { SearchEventCobuber, SearchEventId, jsonReal } from './SearchEventCobuber';
+export { SearchEventCobuber, jsonReal } from './SearchEventCobuber';
 export {
   SearchHistoryCacheManager,
   SEARCH_HISTORY_KEY,

@@ -1,0 +1,66 @@
+import { fromBinary, type DescMessage, type Message } from '@bufbuild/protobuf';
+import * as pb from '../../src/pb_kit';
+import * as models from '../../src/tarselgen';
+import { fromMap, initializeModelMapper, type ModelClass } from '../../src/tarselgen';
+
+const isMessageSchema = (value: unknown): value is DescMessage =>
+  typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'message';
+
+/** Every generated message schema, by its full name. */
+const SCHEMAS = new Map<string, DescMessage>(
+  (Object.values(pb) as unknown[]).filter(isMessageSchema).map((schema) => [schema.typeName, schema]),
+);
+
+export function messageSchema(typeName: string): DescMessage | undefined {
+  return SCHEMAS.get(typeName);
+}
+
+/** A model class of the module's catalogue, by the name the contract uses for it. */
+export function modelClass(name: string): ModelClass | undefined {
+  const value = (models as Readonly<Record<string, unknown>>)[name];
+  return typeof value === 'function' ? (value as ModelClass) : undefined;
+}
+
+/** The reason a map does not read as the model, or null when it does. */
+export function modelProblem(name: string, value: unknown): string | null {
+  const model = modelClass(name);
+  if (!model) return `no model "${name}"`;
+  initializeModelMapper();
+  try {
+    fromMap(model, value);
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** Bytes decoded as the message: its unknown fields by path, or the reason it does not decode. */
+export function decodeMessage(
+  typeName: string,
+  bytes: Uint8Array,
+): { readonly problem: string } | { readonly unknown: readonly string[] } {
+  const schema = messageSchema(typeName);
+  if (!schema) return { problem: `no message ${typeName}` };
+  try {
+    return { unknown: unknownFields(fromBinary(schema, bytes), schema.name) };
+  } catch (error) {
+    return { problem: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+function unknownFields(message: Message, path: string): string[] {
+  const own = (message.$unknown ?? []).map((field) => `${path} field ${field.no}`);
+  const nested = Object.entries(message).flatMap(([key, value]) => {
+    if (key.startsWith('$')) return [];
+    const values: unknown[] = Array.isArray(value) ? value : [value];
+    return values.flatMap((v, i) =>
+      isMessage(v) ? unknownFields(v, Array.isArray(value) ? `${path}.${key}[${i}]` : `${path}.${key}`) : [],
+    );
+  });
+  return [...own, ...nested];
+}
+
+const isMessage = (value: unknown): value is Message =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { $typeName?: unknown }).$typeName === 'string';
