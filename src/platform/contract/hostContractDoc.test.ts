@@ -1,9 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CHANNELS, HOST_ROUTES, MODULE_ROUTES, type Direction, type MethodSpec, type Shape } from '.';
+import {
+  ANALYTICS_EVENTS,
+  CHANNEL_CODES,
+  CHANNELS,
+  HOST_ROUTES,
+  IDL_SERVICES,
+  LOCAL_ERROR_CODES,
+  ListShape,
+  MODULE_ROUTES,
+  MapShape,
+  ModelShape,
+  PB_OPERATIONS,
+  SENT_ERROR_CODES,
+  isNested,
+  type Direction,
+  type FieldKind,
+  type MethodSpec,
+  type Shape,
+} from '.';
 
 // The host developers' document and the contract module must say the same: channels,
-// methods per direction, argument kinds and routes, read from the document's tables.
+// methods per direction, argument and reply kinds, routes, IDL paths, protobuf operations,
+// error codes and analytics events, read from the document's tables.
 
 const doc = readFileSync(new URL('../../../docs/host-contract.md', import.meta.url), 'utf8');
 
@@ -158,6 +177,47 @@ function contractMethods(): DocMethod[] {
   );
 }
 
+const isOptional = (field: Shape | FieldKind): boolean =>
+  typeof field === 'string' ? field.endsWith('?') : isNested(field) && field.presence.optional === true;
+
+/** A reply shape in the document's notation: `{ key?: kind }`, `list of X`, `X | null`. */
+function notation(shape: Shape | FieldKind): string {
+  const orNull = isNested(shape) && shape.presence.nullable ? ' | null' : '';
+  if (shape instanceof ListShape) return `list of ${notation(shape.of)}${orNull}`;
+  if (shape instanceof MapShape) return `${notation(shape.of)}${orNull}`;
+  if (shape instanceof ModelShape) return `${shape.model}${orNull}`;
+  if (typeof shape === 'string') return shape.replace(/\?$/, '').split('|').join(' | ');
+  const entries = Object.entries(shape).map(
+    ([key, field]) => `${key}${isOptional(field) ? '?' : ''}: ${notation(field)}`,
+  );
+  return entries.length > 0 ? `{ ${entries.join(', ')} }` : '{}';
+}
+
+const tableOf = (...header: string[]): Table => {
+  const table = all.find((t) => header.every((h, i) => t.header[i] === h));
+  if (!table) throw new Error(`no table headed ${header.join(' | ')}`);
+  return table;
+};
+const ticked = (text: string | undefined): string[] =>
+  [...(text ?? '').matchAll(/`([^`]+)`/g)].map((m) => m[1] ?? '');
+const sorted = (rows: unknown[][]): string[] => rows.map((r) => JSON.stringify(r)).sort();
+
+/** The quoted keys of a cell, without what parentheses say about them. */
+function keysOf(cell: string, keysOfEvent: (id: string) => string[]): string[] {
+  let text = cell;
+  for (let before = ''; before !== text;) {
+    before = text;
+    text = text.replace(/\([^()]*\)/g, '');
+  }
+  return text.split(/,\s*/).flatMap((part) => {
+    const then = /the keys of "([^"]+)"/.exec(part);
+    return then ? keysOfEvent(then[1] ?? '') : quoted(part);
+  });
+}
+
+const eventsById = new Map(Object.values(ANALYTICS_EVENTS).map((e) => [e.id as string, e]));
+const catalogueKeys = (id: string): string[] => Object.keys(eventsById.get(id)?.properties ?? {});
+
 const byKey = (a: DocMethod, b: DocMethod) =>
   `${a.channel}/${a.method}`.localeCompare(`${b.channel}/${b.method}`);
 
@@ -200,5 +260,71 @@ describe('the host contract document and the contract module', () => {
       ]),
     );
     expect(inDoc).toEqual(inContract);
+  });
+
+  it('give the same reply kinds for every method, and the side that answers', () => {
+    const table = tableOf('channel', 'method', 'answered by', 'reply');
+    const inDoc = table.rows.map((r) => [first(r[0]), first(r[1]), r[2], (r[3] ?? '').replace(/`/g, '')]);
+    const inContract = CHANNELS.flatMap((channel) =>
+      Object.entries(channel.methods as Record<string, MethodSpec>).map(([method, spec]) => [
+        channel.name,
+        method,
+        spec.direction === 'toHost' ? 'the host' : 'the module',
+        notation(spec.reply),
+      ]),
+    );
+    expect(sorted(inDoc)).toEqual(sorted(inContract));
+  });
+
+  it('give the same IDL paths with their request and answer models', () => {
+    const table = tableOf('path', 'models (request → answer)');
+    const inDoc = table.rows.map((r) => [first(r[0]), ...ticked(r[1])]);
+    const inContract = Object.values(IDL_SERVICES).map((s) => [s.path, s.request, s.answer]);
+    expect(sorted(inDoc)).toEqual(sorted(inContract));
+  });
+
+  it('give the same protobuf operations with their request and answer messages', () => {
+    const table = tableOf('"op"', 'request → response');
+    const inDoc = table.rows.map((r) => [Number(r[0]), ...ticked(r[1])]);
+    const short = (typeName: string) => typeName.split('.').at(-1);
+    const inContract = Object.values(PB_OPERATIONS).map((o) => [o.op, short(o.request), short(o.answer)]);
+    expect(sorted(inDoc)).toEqual(sorted(inContract));
+  });
+
+  it('give the same error codes, each where the module uses it', () => {
+    const table = tableOf('error code', 'where');
+    const inDoc = table.rows.map((r) => [/^\d+$/.test(r[0] ?? '') ? Number(r[0]) : first(r[0]), r[1]]);
+    const inContract = [
+      ...Object.values(SENT_ERROR_CODES).map((code) => [code, "the module's error reply"]),
+      ...Object.values(LOCAL_ERROR_CODES).map((code) => [code, "ends one of the module's own calls"]),
+      ...Object.values(CHANNEL_CODES).map((code) => [code, '"channelCode" of a shared-channel reply']),
+    ];
+    expect(sorted(inDoc)).toEqual(sorted(inContract));
+  });
+
+  it('give the analytics catalogue: each event, its pages, its keys in order and their kinds', () => {
+    const table = tableOf('event id', 'sent by', 'properties, in order');
+    const inDoc = table.rows.map((r) => [
+      first(r[0]),
+      quoted(r[1] ?? ''),
+      [...(r[2] ?? '').matchAll(/"([^"]+)"(?: \((\w+)\))?/g)].map((m) => `${m[1]}: ${m[2] ?? 'text'}`),
+    ]);
+    const inContract = Object.values(ANALYTICS_EVENTS).map((e) => [
+      e.id,
+      e.pages.map((page) => MODULE_ROUTES[page].name),
+      Object.entries(e.properties ?? {}).map(([key, kind]) => `${key}: ${kind}`),
+    ]);
+    expect(inDoc).toEqual(inContract);
+  });
+
+  it("list each event's keys in the catalogue's order wherever a table names them", () => {
+    const tablesOfKeys = all.filter(
+      (t) => t.header[0] === 'event id' && t.header[1] === 'property keys, in order',
+    );
+    expect(tablesOfKeys.length).toBeGreaterThan(0);
+    const rows = tablesOfKeys.flatMap((t) => t.rows);
+    const inDoc = rows.map((r) => [first(r[0]), keysOf(r[1] ?? '', catalogueKeys)]);
+    expect(inDoc).toEqual(inDoc.map(([id]) => [id, catalogueKeys(id as string)]));
+    expect(inDoc.every(([id]) => eventsById.has(id as string))).toBe(true);
   });
 });
