@@ -17,6 +17,7 @@ import {
   anyEvent,
 } from '../../base_module';
 import { initializeModelMapper } from '../../tarselgen';
+import { logLines } from '../../../host-sim/fixtures/testLog';
 import { PlumeLivePlugin } from './PlumeLivePlugin';
 
 const CHANNEL = 'plume_live_plugin';
@@ -107,17 +108,23 @@ describe('PlumeLivePlugin.getLiveSeatUser', () => {
 });
 
 describe('PlumeLivePlugin.fetchLiveId', () => {
-  it.each<[string, ChannelValue, bigint | null]>([
-    ['an id above 2^53', { data: BIG_ID }, BIG_ID],
-    ['a small integral number', { data: 12 }, 12n],
-    ['a text id', { data: '12' }, null],
-    ['a real', { data: 1.5 }, null],
-    ['absent data', { result: 0 }, null],
-    ['a reply that is not a map', 12n, null],
-  ])('answers %s with %s', async (_case, reply, liveId) => {
+  it.each<[string, ChannelValue, bigint | null, string[]]>([
+    ['an id above 2^53', { data: BIG_ID }, BIG_ID, []],
+    ['a small integral number', { data: 12 }, 12n, []],
+    [
+      'a text id',
+      { data: '9007199254741069' },
+      null,
+      ['e PlumeLivePlugin getLiveId: "data" is not an int64, read as 0: 9007199254741069'],
+    ],
+    ['a real', { data: 1.5 }, null, ['e PlumeLivePlugin getLiveId: "data" is not an int64, read as 0: 1.5']],
+    ['absent data', { result: 0 }, null, []],
+    ['a reply that is not a map', 12n, null, []],
+  ])('answers %s with %s, logging a "data" of the wrong kind once', async (_case, reply, liveId, logged) => {
     replyWith('getLiveId', reply);
     await expect(PlumeLivePlugin.fetchLiveId()).resolves.toBe(liveId);
     expect(host.callsTo(CHANNEL, 'getLiveId')).toHaveLength(1);
+    expect(logLines(host)).toEqual(logged);
   });
 
   it.each([

@@ -32,7 +32,8 @@ export class PlumeLivePlugin {
   }
 
   static async fetchLiveId(): Promise<bigint | null> {
-    return decodePluginInteger(await channel.invokeMethod(LIVE_PLUGIN.method.getLiveId));
+    const reply = await channel.invokeMethod(LIVE_PLUGIN.method.getLiveId);
+    return decodePluginInteger(reply, LIVE_PLUGIN.method.getLiveId, (text) => log.e(text));
   }
 }
 

@@ -30,9 +30,19 @@ export function decodePluginList<T>(
   return out;
 }
 
-/** An integer reply: the envelope's integer "data", else none. */
-export function decodePluginInteger(reply: ChannelValue): bigint | null {
+/**
+ * An integer reply: the envelope's integer "data", else none. A "data" of another kind (a
+ * text id, a real) is none as well, and logged with the method and the value.
+ */
+export function decodePluginInteger(
+  reply: ChannelValue,
+  method: string,
+  log: (text: string) => void,
+): bigint | null {
   const map = asTextKeyedMap(reply);
   if (!map) return null;
-  return toBigInt(BasePluginModel.fromeJson(map, isExactInteger).data);
+  const data = BasePluginModel.fromeJson(map, isExactInteger).data;
+  const sent = map['data'] ?? null;
+  if (data === null && sent !== null) log(`${method}: "data" is not an int64, read as 0: ${textForm(sent)}`);
+  return toBigInt(data);
 }

@@ -3,6 +3,7 @@ import { asPosted, connectFakeHost, cyclicList, settle, type FakeHost } from '..
 import type { ChannelValue } from '../../../platform/channel';
 import { EventBusManager, LoginEvent, UnFollowEvent, anyEvent } from '../../../base_module';
 import { initializeModelMapper } from '../../../tarselgen';
+import { logLines } from '../../../../host-sim/fixtures/testLog';
 import { PlumeSessionPlugin } from './PlumeSessionPlugin';
 
 const CHANNEL = 'plume_session_plugin';
@@ -45,16 +46,27 @@ describe('the user-id cache', () => {
     expect(host.callsTo(CHANNEL, 'getSessionUid')).toHaveLength(3);
   });
 
-  it.each<[string, ChannelValue]>([
-    ['no answer', null],
-    ['a text uid', { data: '5' }],
-    ['absent data', { result: 0 }],
-  ])('stores 0 for %s', async (_case, reply) => {
+  it.each<[string, ChannelValue, string[]]>([
+    ['no answer', null, []],
+    [
+      'a text uid',
+      { result: 0, data: '9007199254741993' },
+      ['e PlumeSessionPlugin getSessionUid: "data" is not an int64, read as 0: 9007199254741993'],
+    ],
+    [
+      'a real uid',
+      { data: 5.5 },
+      ['e PlumeSessionPlugin getSessionUid: "data" is not an int64, read as 0: 5.5'],
+    ],
+    ['absent data', { result: 0 }, []],
+    ['null data', { result: 0, data: null }, []],
+  ])('stores 0 for %s, logging a "data" of the wrong kind once', async (_case, reply, logged) => {
     sessionUid = reply;
     PlumeSessionPlugin.init();
     await settle();
     host.setFault(`${CHANNEL}/getSessionUid`, { kind: 'never' });
     expect(PlumeSessionPlugin.getUserId()).toBe(0n);
+    expect(logLines(host)).toEqual(logged);
   });
 
   it.each<[string, ChannelValue, bigint]>([
@@ -137,12 +149,22 @@ describe('PlumeSessionPlugin calls', () => {
     ['absent data', { result: 0 }, 'error'],
     ['data that is not a map', { data: true }, 'error'],
     ['no "isOnline"', { data: {} }, 'error'],
-    ['a text "isOnline"', { data: { isOnline: 'true' } }, 'error'],
+    ['a null "isOnline"', { data: { isOnline: null } }, 'error'],
+    ['a text "isOnline"', { data: { isOnline: 'true' } }, false],
+    ['an integer "isOnline"', { data: { isOnline: 1 } }, false],
   ])('getOnlineStatus with %s', async (_case, reply, outcome) => {
     replyWith('getOnlineStatus', reply);
     const result = PlumeSessionPlugin.getOnlineStatus(5n);
     if (outcome === 'error') await expect(result).rejects.toBeInstanceOf(TypeError);
     else await expect(result).resolves.toBe(outcome);
+  });
+
+  it('logs an "isOnline" that is no flag once, with the method and the value', async () => {
+    replyWith('getOnlineStatus', { result: 0, data: { isOnline: 'true' } });
+    await PlumeSessionPlugin.getOnlineStatus(5n);
+    expect(logLines(host)).toEqual([
+      'e PlumeSessionPlugin getOnlineStatus: "isOnline" is not a flag, read as false: true',
+    ]);
   });
 });
 

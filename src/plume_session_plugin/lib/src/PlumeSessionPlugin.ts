@@ -43,7 +43,8 @@ export class PlumeSessionPlugin {
   }
 
   static async getSessionUid(): Promise<bigint | null> {
-    return decodePluginInteger(await channel.invokeMethod(SESSION_PLUGIN.method.getSessionUid));
+    const reply = await channel.invokeMethod(SESSION_PLUGIN.method.getSessionUid);
+    return decodePluginInteger(reply, SESSION_PLUGIN.method.getSessionUid, (text) => log.e(text));
   }
 
   /** Answers at once from the cache; while it holds 0 each call asks the host again. */
@@ -76,12 +77,21 @@ export class PlumeSessionPlugin {
     );
   }
 
-  /** Not a map → false; otherwise "data" must be a map with a flag "isOnline". */
+  /**
+   * Not a map → false; otherwise "data" must be a map with "isOnline". An "isOnline" that is
+   * no flag (a text "true") reads as false and is logged.
+   */
   static async getOnlineStatus(userId: bigint): Promise<boolean> {
     const map = asTextKeyedMap(await channel.invokeMethod(SESSION_PLUGIN.method.getOnlineStatus, userId));
     if (!map) return false;
     const data = BasePluginModel.fromeJson(map, isMapValue).data;
     const isOnline = data ? asTextKeyedMap(data)?.['isOnline'] : undefined;
+    if (isOnline !== undefined && isOnline !== null && typeof isOnline !== 'boolean') {
+      log.e(
+        `${SESSION_PLUGIN.method.getOnlineStatus}: "isOnline" is not a flag, read as false: ${textForm(isOnline)}`,
+      );
+      return false;
+    }
     if (typeof isOnline !== 'boolean')
       throw new TypeError(
         `${SESSION_PLUGIN.method.getOnlineStatus}: no flag "isOnline" in ${textForm(map['data'])}`,
