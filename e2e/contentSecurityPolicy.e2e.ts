@@ -70,3 +70,32 @@ test('every page and the gallery run without a policy violation', async ({ page 
   await page.waitForLoadState('networkidle');
   expect(lines.filter((line) => violation.test(line))).toEqual([]);
 });
+
+// The module's picture filter refuses plain http before the engine sees it, so this asks the
+// engine directly: only the policy stands between the page and a plain-http picture.
+test('the engine loads pictures from the module itself and refuses plain http from another origin', async ({
+  page,
+}) => {
+  const frame = await openSimulator(page);
+  const own = new URL('/sim-img/avatar/u880001.svg', page.url());
+  const foreign = new URL(own);
+  foreign.hostname = 'localhost';
+  const outcome = await frame.evaluate(
+    async ([ownAddress, foreignAddress]) => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        refused.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+      const load = (src: string) =>
+        new Promise<string>((resolve) => {
+          const picture = new Image();
+          picture.onload = () => resolve('loaded');
+          picture.onerror = () => resolve('refused');
+          picture.src = src;
+        });
+      return { own: await load(ownAddress), foreign: await load(foreignAddress), refused };
+    },
+    [own.href, foreign.href] as const,
+  );
+  expect(outcome).toEqual({ own: 'loaded', foreign: 'refused', refused: [`img-src ${foreign.href}`] });
+});
