@@ -1,8 +1,9 @@
+import { LOCAL_ERROR_CODES } from '../contract';
 import { textForm } from './textForm';
 import type { ChannelValue } from './values';
 
 /** The code of the `HostCallException` that ends a call whose reply did not come in time. */
-export const CALL_TIMEOUT = 'timeout';
+export const CALL_TIMEOUT = LOCAL_ERROR_CODES.timeout;
 
 /** The host answered a call with an error reply (code, message, details). */
 export class HostCallException extends Error {

@@ -2,6 +2,7 @@ import { CALL_TIMEOUT, HostCallException, MissingChannelHandlerError } from './e
 import type { ChannelValue } from './values';
 import type { Transport, WireMessage } from './wire';
 import { owned } from '../state';
+import { SENT_ERROR_CODES } from '../contract';
 
 export interface MethodCall {
   readonly method: string;
@@ -171,7 +172,7 @@ export class ChannelMessenger {
         });
       } else {
         const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-        this.post({ type: 'error', id: call.id, code: 'error', message, details: null });
+        this.post({ type: 'error', id: call.id, code: SENT_ERROR_CODES.error, message, details: null });
       }
     }
   }

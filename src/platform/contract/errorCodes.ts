@@ -10,6 +10,8 @@ export const SENT_ERROR_CODES = {
 export const LOCAL_ERROR_CODES = {
   /** The reply's envelope was malformed but named the call. */
   malformedReply: 'malformed_reply',
+  /** No reply came in time. */
+  timeout: 'timeout',
 } as const;
 
 /** The "channelCode" values of a shared-channel reply that the module reads as a refusal. */

@@ -8,7 +8,7 @@ import {
   type MethodCall,
 } from '../channel';
 import type { AppLifecycleState, PageRoute, RouteArguments } from './types';
-import { CONTAINER } from '../contract';
+import { CONTAINER, SENT_ERROR_CODES } from '../contract';
 
 /** What the host can ask of the container. */
 export interface ContainerCommands {
@@ -18,7 +18,7 @@ export interface ContainerCommands {
   setContainerVisible(visible: boolean): void;
 }
 
-const INVALID = 'invalid_arguments';
+const INVALID = SENT_ERROR_CODES.invalidArguments;
 
 /** Serves one host call on the container channel; bad arguments get an error reply. */
 export function answerContainerCall(

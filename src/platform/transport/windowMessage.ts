@@ -1,10 +1,11 @@
 import { isWireMessage, type Transport, type WireMessage } from '../channel';
+import { LOCAL_ERROR_CODES } from '../contract';
 
 /** Marks our envelopes among whatever else a page posts. */
 const ENVELOPE_KEY = '__plumeChannel';
 
 /** The error code a call ends with when its reply arrived malformed. */
-export const MALFORMED_REPLY = 'malformed_reply';
+export const MALFORMED_REPLY = LOCAL_ERROR_CODES.malformedReply;
 
 function replyIdOf(message: unknown): number | null {
   if (message === null || typeof message !== 'object') return null;
