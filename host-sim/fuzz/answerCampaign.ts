@@ -166,7 +166,7 @@ function answerKinds(order: LivePlayerOrderController): AnswerKind[] {
       state: () => `${ids(fans.userList as never, 'userId')} ${fans.performanceId}`,
       ask: () => fans.loadMoreList(FANS),
       bound: () => {
-        if (fans.userList.length > LIST_BOUND) fans.userList = [];
+        if (fans.userList.length > LIST_BOUND) fans.users.clear();
       },
       refresh: fans.getRefreshController(),
     },

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
 import { ControllerRegistry } from '../../platform/registry';
 import { createFakeFrames } from '../../../host-sim/fixtures/fakeFrames';
-import { BaseLogicController, RepositoryNotReadyError } from './baseLogicController';
+import { BaseLogicController } from './baseLogicController';
+import { NotReadyError } from './notReady';
 import { BaseRepository } from './baseRepository';
 
 class Repository extends BaseRepository {}
@@ -111,7 +112,7 @@ describe('BaseLogicController.fetch', () => {
 describe('BaseLogicController set-up', () => {
   it('creates its repository in onInit, not before', () => {
     const controller = new PageController();
-    expect(() => controller.getRepository()).toThrow(RepositoryNotReadyError);
+    expect(() => controller.getRepository()).toThrow(NotReadyError);
     new ControllerRegistry({ scheduleFrame: createFakeFrames().schedule }).put(controller);
     expect(controller.getRepository()).toBeInstanceOf(Repository);
     expect(String(controller.getPageState().value)).toBe('PageState.loadingState');

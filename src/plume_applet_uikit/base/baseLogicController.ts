@@ -2,16 +2,10 @@ import { LogNxplume } from '../../log_nxplume';
 import { textForm } from '../../platform/channel';
 import { Controller, type Observable } from '../../platform/registry';
 import type { BaseRepository } from './baseRepository';
+import { ready } from './notReady';
 import { PageState } from './pageState';
 
 const log = new LogNxplume('BaseController');
-
-export class RepositoryNotReadyError extends Error {
-  override readonly name = 'RepositoryNotReadyError';
-  constructor() {
-    super('getRepository: the repository is created in onInit, which has not run yet');
-  }
-}
 
 /** A page controller that reaches the server through its repository. */
 export abstract class BaseLogicController<R extends BaseRepository> extends Controller {
@@ -23,8 +17,7 @@ export abstract class BaseLogicController<R extends BaseRepository> extends Cont
   abstract initRepository(): R;
 
   getRepository(): R {
-    if (this._repository === undefined) throw new RepositoryNotReadyError();
-    return this._repository;
+    return ready(this._repository, 'getRepository');
   }
 
   getPageState(): Observable<PageState> {

@@ -3,7 +3,8 @@ export { defaultPageAttributes } from './abstractAttribute';
 export type { AbstractUIAction } from './abstractUIAction';
 export { showDefaultLoading } from './abstractUIAction';
 export type { AbstractWidget } from './abstractWidget';
-export { BaseLogicController, RepositoryNotReadyError } from './baseLogicController';
+export { BaseLogicController } from './baseLogicController';
+export { NotReadyError, ready } from './notReady';
 export { BaseRepository } from './baseRepository';
 export { BaseStatefulWidget, BaseStatefulWidgetView } from './baseStatefulWidget';
 export {

@@ -2,15 +2,25 @@ import { HeadSchema, decode, encodeRequest, type Head, type PbRequest } from '..
 import { NetNxplume } from '../../../net_nxplume';
 import { textForm, type ChannelValue } from '../../../platform/channel';
 
-/** Sends protobuf requests through the host, each with a header fresh from the host. */
+/** Sends protobuf requests through the host, each with a header from the host. */
 export class Network {
+  /** Asks the host for its current head. A missing or malformed head is a TypeError. */
+  static async head(): Promise<Head> {
+    return readHead(await NetNxplume.getPbHead());
+  }
+
   /**
-   * Puts the host's current head into `request` (replacing any it held), encodes it and
-   * relays it under `op`. A missing or malformed head is a TypeError, and nothing is sent;
-   * an answer that is neither bytes nor null is a TypeError too.
+   * Puts the head into `request` (replacing any it held), encodes it and relays it under
+   * `op`. The head is the host's current one unless one already asked for is given, so that
+   * the requests of one action share a head. Without a head nothing is sent; an answer that
+   * is neither bytes nor null is a TypeError.
    */
-  static async reqPbData(request: PbRequest, op: number): Promise<Uint8Array | null> {
-    request.head = readHead(await NetNxplume.getPbHead());
+  static async reqPbData(
+    request: PbRequest,
+    op: number,
+    head: Promise<Head> = Network.head(),
+  ): Promise<Uint8Array | null> {
+    request.head = await head;
     return NetNxplume.reqPbData(encodeRequest(request), op);
   }
 }

@@ -1,9 +1,9 @@
 import { ServiceCenter } from '../../../base_module';
-import { NetManager } from '../../../base/network';
+import { endIndicators, LatestAnswer, type RequestOutcome } from '../../../base/network';
 import { LogNxplume } from '../../../log_nxplume';
 import { textForm } from '../../../platform/channel';
 import { RefreshController } from '../../../platform/refresh';
-import { BaseLogicController } from '../../../plume_applet_uikit/base';
+import { BaseLogicController, ready } from '../../../plume_applet_uikit/base';
 import {
   ILivePluginServiceKey,
   IUserServiceKey,
@@ -18,13 +18,6 @@ export const NO_ID = -1n;
 
 const log = new LogNxplume('LivePlayerOrderController');
 
-export class RefreshControllerNotReadyError extends Error {
-  override readonly name = 'RefreshControllerNotReadyError';
-  constructor() {
-    super('LivePlayerOrderController.getRefreshController: onInit has not run yet');
-  }
-}
-
 /** The order panel's state: the room's seats, the selected seat and that seat user's orders. */
 export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrderRespoitory> {
   static readonly className = 'LivePlayerOrderController';
@@ -32,8 +25,7 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
   seats: LiveSeat[] = [];
   orders: InteractOrder[] = [];
   private _refreshController: RefreshController | null = null;
-  /** Changes with each order-list request, so only the newest answer is shown. */
-  private _orderListTicket = 0;
+  private readonly _orderAnswers = new LatestAnswer();
 
   constructor(
     readonly livePluginService: ILivePluginService = ServiceCenter.of(ILivePluginServiceKey),
@@ -54,13 +46,13 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
   }
 
   override onClose(): void {
+    this._orderAnswers.close();
     this._refreshController?.dispose();
     super.onClose();
   }
 
   getRefreshController(): RefreshController {
-    if (this._refreshController === null) throw new RefreshControllerNotReadyError();
-    return this._refreshController;
+    return ready(this._refreshController, 'LivePlayerOrderController.getRefreshController');
   }
 
   getLiveId(): Promise<bigint | null> {
@@ -112,24 +104,26 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
    * same seat is still selected, replaces the list; the pull-down indicator ends either way.
    */
   interactOrderList(userId: bigint, liveId: bigint, isShowRefresh = false): void {
-    const ticket = ++this._orderListTicket;
+    const ticket = this._orderAnswers.begin();
     const seatId = this.selectedSeatId;
     const refresh = this.getRefreshController();
+    const ended = (outcome: RequestOutcome) => {
+      if (isShowRefresh) endIndicators(refresh, outcome);
+    };
     const request = this.getRepository().interactOrderList(userId, liveId);
-    if (isShowRefresh) request.catch(() => refresh.refreshFailed());
+    request.catch(() => ended('failed'));
     this.fetch(
       request,
       (result) => {
         try {
-          if (result?.prompt) NetManager.instance.parsePrompt(result.prompt);
-          if (ticket !== this._orderListTicket || seatId !== this.selectedSeatId) {
+          if (!ticket.isCurrent() || seatId !== this.selectedSeatId) {
             log.d(`interactOrderList dropped the answer for user ${userId}: a newer request is out`);
             return;
           }
           this.orders = result?.orderList ? [...result.orderList] : [];
           this.update();
         } finally {
-          if (isShowRefresh) refresh.refreshCompleted();
+          ended(result === null ? 'noAnswer' : 'answered');
         }
       },
       false,
@@ -141,7 +135,6 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
     this.fetch(
       this.getRepository().interactCompleteOrder(orderId),
       (result) => {
-        if (result?.prompt) NetManager.instance.parsePrompt(result.prompt);
         if (result === null || result.rcode !== 0n) return;
         const userId = this.selectedSeatUserId();
         if (userId > 0n) this.updateLiveSeatOrderListIfNeed(userId);

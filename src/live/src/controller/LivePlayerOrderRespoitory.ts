@@ -1,3 +1,4 @@
+import { promptForwarded } from '../../../base/network';
 import { BaseRepository } from '../../../plume_applet_uikit/base';
 import {
   RequestInteractCompleteOrder,
@@ -7,7 +8,7 @@ import {
 } from '../../../tarselgen';
 import { InteractPlayWayServiceClient } from '../../../tarselgen/client';
 
-/** The order panel's server calls; each yields the answer's data, or null when there was none. */
+/** The order panel's server calls; each yields the answer's data, its prompt forwarded, or null when there was none. */
 export class LivePlayerOrderRespoitory extends BaseRepository {
   constructor(private readonly _client = new InteractPlayWayServiceClient()) {
     super();
@@ -17,12 +18,12 @@ export class LivePlayerOrderRespoitory extends BaseRepository {
     const request = new RequestInteractOrderList();
     request.userId = userId;
     request.liveId = liveId;
-    return (await this._client.interactOrderList(request))?.data ?? null;
+    return promptForwarded((await this._client.interactOrderList(request))?.data ?? null);
   }
 
   async interactCompleteOrder(orderId: bigint): Promise<ResponseInteractCompleteOrder | null> {
     const request = new RequestInteractCompleteOrder();
     request.orderId = orderId;
-    return (await this._client.interactCompleteOrder(request))?.data ?? null;
+    return promptForwarded((await this._client.interactCompleteOrder(request))?.data ?? null);
   }
 }

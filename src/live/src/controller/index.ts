@@ -1,6 +1,5 @@
 export {
   LivePlayerOrderController,
   NO_ID,
-  RefreshControllerNotReadyError,
 } from './LivePlayerOrderController';
 export { LivePlayerOrderRespoitory } from './LivePlayerOrderRespoitory';

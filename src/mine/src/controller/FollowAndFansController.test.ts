@@ -38,7 +38,7 @@ async function opened(listType: number) {
   return started;
 }
 
-const ids = (users: UserPlus[]) => users.map((user) => user.userId);
+const ids = (users: readonly UserPlus[]) => users.map((user) => user.userId);
 const fanIds = (...ns: number[]) => ns.map((n) => 2n ** 53n + BigInt(n));
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 const loadStatus = (controller: FollowAndFansController) =>

@@ -1,6 +1,5 @@
 export {
   FollowAndFansController,
-  RefreshControllerNotReadyError,
   FOLLOWS,
   FANS,
   PAGE_SIZE,

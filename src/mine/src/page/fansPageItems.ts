@@ -23,7 +23,7 @@ export function pageTitle(listType: number): string {
   return listType === FANS ? FANS_TITLE : FOLLOWS_TITLE;
 }
 
-const users = (list: UserPlus[]): FansPageItem[] => list.map((user) => ({ kind: 'user', user }));
+const users = (list: readonly UserPlus[]): FansPageItem[] => list.map((user) => ({ kind: 'user', user }));
 
 /** What the page lists for the controller's state. */
 export function fansPageItems(listType: number, controller: FollowAndFansController): FansPageItem[] {

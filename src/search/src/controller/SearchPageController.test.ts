@@ -49,7 +49,14 @@ describe('onSearch', () => {
             cursor: 'r1',
             isLastPage: 0,
             liveRooms: [
-              { liveId: MAX, name: '房间😀', cover: 'c', status: 1, roomNumber: '88', heat: ABOVE_2_53 },
+              {
+                liveId: r.cursor === '' ? MAX : ABOVE_2_53,
+                name: '房间😀',
+                cover: 'c',
+                status: 1,
+                roomNumber: '88',
+                heat: ABOVE_2_53,
+              },
             ],
           }
         : { cursor: 'u1', isLastPage: 0, users: [{ user: { userId: MAX, name: '甲' }, band: '1001' }] };
@@ -135,7 +142,7 @@ describe('onSearch', () => {
 
   it('marks no more data at once when the first page is the last', async () => {
     server.answer = (r) => ({
-      cursor: '',
+      cursor: r.type === 1 ? '' : 'more',
       isLastPage: r.type === 1 ? 1 : 2,
       liveRooms: [{ liveId: 5n }],
       users: [{ band: 'u' }],

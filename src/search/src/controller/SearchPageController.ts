@@ -1,33 +1,19 @@
 import { create } from '@bufbuild/protobuf';
-import { NetManager } from '../../../base/network';
-import { Network } from '../../../base/network/protobuf';
+import { PagedList, type Page, type PageAnswer } from '../../../base/network';
+import { Network, PbCalls, userPlusOf } from '../../../base/network/protobuf';
 import { Cobuber } from '../../../base/utils';
-import { LogNxplume } from '../../../log_nxplume';
 import {
-  PB_OP_SEARCH,
   RequestZVSearchSchema,
-  ResponseZVSearchSchema,
-  decode,
-  hasPrompt,
-  promptOf,
-  readZvUser,
+  type Head,
   type RequestZVSearch,
   type ResponseZVSearch,
   type structNXZVSimpleLiveCard,
   type zvUserPlus,
 } from '../../../pb_kit';
-import { textForm, type ChannelValue } from '../../../platform/channel';
 import { FocusNode } from '../../../platform/focus';
-import { RefreshController } from '../../../platform/refresh';
-import { BaseLogicController } from '../../../plume_applet_uikit/base';
-import {
-  Photo,
-  UserImage,
-  UserInfo,
-  UserPlus,
-  type structLiveRoomModule,
-  type structUserModule,
-} from '../../../tarselgen';
+import type { RefreshController } from '../../../platform/refresh';
+import { BaseLogicController, ready } from '../../../plume_applet_uikit/base';
+import type { structLiveRoomModule, structUserModule, UserPlus } from '../../../tarselgen';
 import { SearchHistoryCacheManager } from '../utils';
 import { RoomCard } from './RoomCard';
 import { SearchPageRespoitory } from './SearchPageRespoitory';
@@ -41,23 +27,16 @@ export const SEARCH_SOURCE_BAR = 0;
 export const SEARCH_SOURCE_HISTORY = 1;
 export const SEARCH_RESULT_PAGE_TITLE = '搜索结果页';
 
-const log = new LogNxplume('SearchPageController');
-
-export class RefreshControllerNotReadyError extends Error {
-  override readonly name = 'RefreshControllerNotReadyError';
-  constructor(which: string) {
-    super(`SearchPageController.${which}: onInit has not run yet`);
-  }
-}
-
 /** What the controller uses from outside; tests give fakes. */
 export interface SearchPageServices {
-  readonly reqPbData: (request: RequestZVSearch, op: number) => Promise<ChannelValue>;
+  readonly search: (request: RequestZVSearch, head?: Promise<Head>) => Promise<ResponseZVSearch | null>;
+  readonly head: () => Promise<Head>;
   readonly history: () => SearchHistoryCacheManager;
 }
 
 const moduleServices: SearchPageServices = {
-  reqPbData: (request, op) => Network.reqPbData(request, op),
+  search: PbCalls.search,
+  head: () => Network.head(),
   history: () => SearchHistoryCacheManager.getInstance(),
 };
 
@@ -69,20 +48,15 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
   static readonly className = 'SearchPageController';
   userModules: structUserModule[] = [];
   liveRoomModules: structLiveRoomModule[] = [];
-  roomList: RoomCard[] = [];
-  userList: UserPlus[] = [];
   historyList: string[] = [];
-  roomCursor = '';
-  userCursor = '';
   searchWord = '';
   searchSource = SEARCH_SOURCE_BAR;
   hasSearched = false;
   moduleOrder = 0;
   readonly focusNode = new FocusNode();
-  private _refreshUserController: RefreshController | undefined;
-  private _refreshRoomController: RefreshController | undefined;
   historyLoaded = false;
-  /** Changes with each search; an answer to an older one is not applied. */
+  private _rooms: PagedList<RoomCard> | undefined;
+  private _users: PagedList<UserPlus> | undefined;
   private _searchGeneration = 0;
   private _focusTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -96,8 +70,19 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
 
   override onInit(): void {
     super.onInit();
-    this._refreshUserController = new RefreshController();
-    this._refreshRoomController = new RefreshController();
+    const onChange = () => this.update();
+    this._users = new PagedList({
+      name: 'search users',
+      fetchPage: (cursor) => this._searchUsers(cursor),
+      idOf: (user) => user.userId,
+      onChange,
+    });
+    this._rooms = new PagedList({
+      name: 'search rooms',
+      fetchPage: (cursor) => this._searchRooms(cursor),
+      idOf: (room) => room.liveId,
+      onChange,
+    });
     this._services.history();
     this._focusTimer = setTimeout(() => {
       this._focusTimer = undefined;
@@ -110,26 +95,52 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
     return this._searchGeneration;
   }
 
+  /** The room results of the current keyword, paged by their cursor. */
+  get rooms(): PagedList<RoomCard> {
+    return ready(this._rooms, 'SearchPageController.rooms');
+  }
+
+  /** The user results of the current keyword, paged by their cursor. */
+  get users(): PagedList<UserPlus> {
+    return ready(this._users, 'SearchPageController.users');
+  }
+
+  get roomList(): readonly RoomCard[] {
+    return this.rooms.items;
+  }
+
+  get userList(): readonly UserPlus[] {
+    return this.users.items;
+  }
+
+  get roomCursor(): string {
+    return this.rooms.cursor;
+  }
+
+  get userCursor(): string {
+    return this.users.cursor;
+  }
+
   getRefreshRoomController(): RefreshController {
-    if (this._refreshRoomController === undefined)
-      throw new RefreshControllerNotReadyError('getRefreshRoomController');
-    return this._refreshRoomController;
+    return ready(this._rooms, 'SearchPageController.getRefreshRoomController').refresh;
   }
 
   getRefreshUserController(): RefreshController {
-    if (this._refreshUserController === undefined)
-      throw new RefreshControllerNotReadyError('getRefreshUserController');
-    return this._refreshUserController;
+    return ready(this._users, 'SearchPageController.getRefreshUserController').refresh;
   }
 
-  /** Starts a new search; `source` is 0 from the bar, 1 from a history entry. Notifies nothing itself. */
+  /**
+   * Starts a new search; `source` is 0 from the bar, 1 from a history entry. The room and user
+   * first pages go out with one head. Notifies nothing itself.
+   */
   onSearch(text: string, source: number): void {
     this.hasSearched = true;
     this._searchGeneration += 1;
     this.resultClear();
     this.setSearchWord(text);
-    void this.requestSearchRoom();
-    void this.requestSearchUser();
+    const head = this._services.head();
+    void this.rooms.reload(this._searchRooms('', head));
+    void this.users.reload(this._searchUsers('', head));
     Cobuber.appPageView(SEARCH_RESULT_PAGE_TITLE, { pageStatus: text });
     this.searchSource = source;
   }
@@ -145,31 +156,20 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
     void this._services.history().addNewHistory(text);
   }
 
+  /** Empties both result lists; answers still out for them are dropped. */
   resultClear(): void {
-    this.roomList = [];
-    this.userList = [];
-    this.roomCursor = '';
-    this.userCursor = '';
+    this.rooms.clear();
+    this.users.clear();
   }
 
   /** The next page of rooms. A failed request rejects, after ending a running load as failed. */
-  async requestSearchRoom(): Promise<void> {
-    const refresh = this.getRefreshRoomController();
-    const response = await this._searchPage(SEARCH_TYPE_ROOM, this.roomCursor, refresh);
-    if (response === null) return;
-    this.roomList = [...this.roomList, ...response.liveRooms.map(roomCardOf)];
-    this.roomCursor = response.cursor;
-    this._endLoad(refresh, response);
+  requestSearchRoom(): Promise<void> {
+    return this.rooms.loadMore();
   }
 
   /** The next page of users. A failed request rejects, after ending a running load as failed. */
-  async requestSearchUser(): Promise<void> {
-    const refresh = this.getRefreshUserController();
-    const response = await this._searchPage(SEARCH_TYPE_USER, this.userCursor, refresh);
-    if (response === null) return;
-    this.userList = [...this.userList, ...response.users.map(pbUserToUserPlus)];
-    this.userCursor = response.cursor;
-    this._endLoad(refresh, response);
+  requestSearchUser(): Promise<void> {
+    return this.users.loadMore();
   }
 
   /** The recommendations; a failed fetch is only logged and leaves them as they were. */
@@ -177,15 +177,9 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
     this.fetch(
       this.getRepository().searchDistribute(),
       (result) => {
-        if (result === null) {
-          this.userModules = [];
-          this.liveRoomModules = [];
-        } else {
-          if (result.prompt !== null) NetManager.instance.parsePrompt(result.prompt);
-          this.liveRoomModules = [...(result.liveRoomModules ?? [])];
-          this.userModules = [...(result.userModules ?? [])];
-          if (result.moduleOrder !== null) this.moduleOrder = Number(result.moduleOrder);
-        }
+        this.liveRoomModules = [...(result?.liveRoomModules ?? [])];
+        this.userModules = [...(result?.userModules ?? [])];
+        if (result?.moduleOrder != null) this.moduleOrder = Number(result.moduleOrder);
         this.update();
       },
       false,
@@ -203,94 +197,48 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
     void this.getHistory();
   }
 
+  override onClose(): void {
+    this._closeLists();
+    super.onClose();
+  }
+
   override dispose(): void {
     super.dispose();
     if (this._focusTimer !== undefined) clearTimeout(this._focusTimer);
     this._focusTimer = undefined;
-    this._refreshRoomController?.dispose();
-    this._refreshUserController?.dispose();
+    this._closeLists();
   }
 
-  /**
-   * Sends one page request of the current keyword. Returns the response to apply, or null
-   * when there was no answer or a newer search has replaced this one; a prompt is forwarded
-   * either way. A request of the current search that gets no answer or fails ends a running
-   * load as failed, so the footer never stays loading.
-   */
-  private async _searchPage(
-    type: number,
-    cursor: string,
-    refresh: RefreshController,
-  ): Promise<ResponseZVSearch | null> {
-    const generation = this._searchGeneration;
-    const isCurrent = (): boolean => generation === this._searchGeneration;
-    const request = create(RequestZVSearchSchema, { content: this.searchWord, type, cursor });
-    let response: ResponseZVSearch | null;
-    try {
-      response = readSearchReply(await this._services.reqPbData(request, PB_OP_SEARCH));
-    } catch (error) {
-      if (isCurrent()) endAsFailed(refresh);
-      throw error;
-    }
-    if (response === null) {
-      log.d(`search type ${type} cursor "${cursor}": no answer`);
-      if (isCurrent()) endAsFailed(refresh);
-      return null;
-    }
-    if (hasPrompt(response)) NetManager.instance.parsePBPrompt(promptOf(response));
-    if (!isCurrent()) {
-      log.d(`search type ${type} cursor "${cursor}": dropped, a newer search has started`);
-      return null;
-    }
-    return response;
+  private _closeLists(): void {
+    this._rooms?.close();
+    this._users?.close();
   }
 
-  private _endLoad(refresh: RefreshController, response: ResponseZVSearch): void {
-    refresh.refreshCompleted();
-    refresh.loadComplete();
-    if (response.isLastPage === 1) refresh.loadNoData();
-    this.update();
+  private async _searchRooms(cursor: string, head?: Promise<Head>): PageAnswer<RoomCard> {
+    const response = await this._search(SEARCH_TYPE_ROOM, cursor, head);
+    return response && pageOf(response, response.liveRooms.map(roomCardOf));
+  }
+
+  private async _searchUsers(cursor: string, head?: Promise<Head>): PageAnswer<UserPlus> {
+    const response = await this._search(SEARCH_TYPE_USER, cursor, head);
+    return response && pageOf(response, response.users.map(pbUserToUserPlus));
+  }
+
+  /** One page of the current keyword's results of `type`. */
+  private _search(type: number, cursor: string, head?: Promise<Head>): Promise<ResponseZVSearch | null> {
+    return this._services.search(create(RequestZVSearchSchema, { content: this.searchWord, type, cursor }), head);
   }
 }
 
-/** Null for no answer; anything but bytes, or bytes that do not decode, is an error. */
-function readSearchReply(reply: ChannelValue): ResponseZVSearch | null {
-  if (reply === null) return null;
-  if (!(reply instanceof Uint8Array))
-    throw new TypeError(`search: the answer is not bytes: ${textForm(reply)}`);
-  return decode(ResponseZVSearchSchema, reply);
-}
-
-function endAsFailed(refresh: RefreshController): void {
-  const { refreshStatus, loadStatus } = refresh.machine.getSnapshot();
-  if (refreshStatus === 'refreshing') refresh.refreshFailed();
-  if (loadStatus === 'loading') refresh.loadFailed();
+function pageOf<Item>(response: ResponseZVSearch, items: Item[]): Page<Item> {
+  return { items, cursor: response.cursor, isLastPage: response.isLastPage === 1 };
 }
 
 function roomCardOf(card: structNXZVSimpleLiveCard): RoomCard {
   return new RoomCard(card.name, card.liveId, card.status, card.cover, card.heat, card.roomNumber);
 }
 
-/**
- * A protobuf user as the user lists show it: id, band as the shown ID, name, gender, age,
- * signature and city, and the portrait's base URL joined to its thumbnail path.
- */
+/** A protobuf user as the search lists show it, with signature and city. */
 export function pbUserToUserPlus(user: zvUserPlus): UserPlus {
-  const fields = readZvUser(user);
-  const thumb = new UserImage();
-  thumb.file = fields.avatar;
-  const portrait = new Photo();
-  portrait.thumb = thumb;
-  const info = new UserInfo();
-  info.name = fields.name;
-  info.gender = BigInt(fields.gender);
-  info.age = BigInt(fields.age);
-  info.signature = fields.signature;
-  info.city = fields.city;
-  info.portrait = portrait;
-  const plus = new UserPlus();
-  plus.userId = fields.userId;
-  plus.waveband = fields.waveband;
-  plus.user = info;
-  return plus;
+  return userPlusOf(user, { withSignatureAndCity: true });
 }

@@ -1,3 +1,4 @@
+import { promptForwarded } from '../../../base/network';
 import { BaseRepository } from '../../../plume_applet_uikit/base';
 import { RequestSearchDistribute, type ResponseSearchDistribute } from '../../../tarselgen';
 import { HomePageServiceClient } from '../../../tarselgen/client';
@@ -8,8 +9,8 @@ export class SearchPageRespoitory extends BaseRepository {
     super();
   }
 
-  /** The recommendations' data, or null when the answer was null. */
+  /** The recommendations' data, its prompt already forwarded, or null when the answer was null. */
   async searchDistribute(): Promise<ResponseSearchDistribute | null> {
-    return (await this._client.searchDistribute(new RequestSearchDistribute()))?.data ?? null;
+    return promptForwarded((await this._client.searchDistribute(new RequestSearchDistribute()))?.data ?? null);
   }
 }

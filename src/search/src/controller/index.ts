@@ -1,7 +1,6 @@
 export {
   FOCUS_REQUEST_DELAY_MS,
   pbUserToUserPlus,
-  RefreshControllerNotReadyError,
   SEARCH_RESULT_PAGE_TITLE,
   SEARCH_SOURCE_BAR,
   SEARCH_SOURCE_HISTORY,

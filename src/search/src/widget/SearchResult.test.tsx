@@ -63,6 +63,15 @@ function user(i: number, info: Partial<UserInfo>): UserPlus {
   return plus;
 }
 
+/** Puts the rows into a list as its first page would, before the view mounts. */
+async function showRooms(rooms: RoomCard[]): Promise<void> {
+  await controller.rooms.reload(Promise.resolve({ items: rooms, cursor: 'next', isLastPage: false }));
+}
+
+async function showUsers(users: UserPlus[]): Promise<void> {
+  await controller.users.reload(Promise.resolve({ items: users, cursor: 'next', isLastPage: false }));
+}
+
 async function mount(wrap: (node: ReactNode) => ReactNode = (node) => node) {
   const view = render(wrap(<SearchResult controller={controller} />));
   await act(async () => settle());
@@ -76,7 +85,7 @@ const props = (o: { properties: string }) => JSON.parse(o.properties) as Record<
 describe('SearchResult tabs', () => {
   it('opens on the rooms tab even when only users were found', async () => {
     start();
-    controller.userList = [user(0, {})];
+    await showUsers([user(0, {})]);
     await mount();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
@@ -90,8 +99,8 @@ describe('SearchResult tabs', () => {
 
   it('switching builds the other list anew: its query event, then its card exposures, again each time', async () => {
     start();
-    controller.roomList = [room(0, 1), room(1, 0)];
-    controller.userList = [user(0, {})];
+    await showRooms([room(0, 1), room(1, 0)]);
+    await showUsers([user(0, {})]);
     controller.searchSource = 1;
     await mount();
     const tabs = () => screen.getAllByRole('tab');
@@ -141,7 +150,7 @@ describe('each notification while shown', () => {
     ['strict mode', (node: ReactNode) => <StrictMode>{node}</StrictMode>],
   ])('re-sends the query and the exposures of the built cards, once each (%s)', async (_mode, wrap) => {
     start();
-    controller.roomList = [room(0, 1), room(1, 0), room(2, 1)];
+    await showRooms([room(0, 1), room(1, 0), room(2, 1)]);
     await mount(wrap);
     act(() => controller.update());
     act(() => controller.update());
@@ -158,7 +167,7 @@ describe('room result card', () => {
     [2, false],
   ])('status %i: the "直播中" badge %s, the heat strip always', async (status, badge) => {
     start();
-    controller.roomList = [room(7, status)];
+    await showRooms([room(7, status)]);
     await mount();
     const card = screen.getByTestId('search-result-room-card');
     expect(within(card).queryByText('直播中') !== null).toBe(badge);
@@ -168,7 +177,7 @@ describe('room result card', () => {
 
   it('the fifth card opens as position "4" and its route carries the exact live id', async () => {
     start();
-    controller.roomList = [0, 1, 2, 3, 4].map((i) => room(i, 1));
+    await showRooms([0, 1, 2, 3, 4].map((i) => room(i, 1)));
     await mount();
     fireEvent.click(screen.getAllByTestId('search-result-room-card')[4]!);
     await act(async () => settle());
@@ -185,7 +194,7 @@ describe('room result card', () => {
 describe('user result card', () => {
   async function showUser(info: Partial<UserInfo>) {
     start();
-    controller.userList = [user(3, info)];
+    await showUsers([user(3, info)]);
     await mount();
     fireEvent.click(screen.getAllByRole('tab')[1]!);
     await act(async () => settle());
