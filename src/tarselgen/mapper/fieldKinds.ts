@@ -11,7 +11,7 @@ export type ValueKind =
   | { readonly kind: 'bytes' }
   | { readonly kind: 'any' }
   | { readonly kind: 'object'; readonly model: () => ModelClass }
-  | { readonly kind: 'list'; readonly element: ValueKind }
+  | { readonly kind: 'list'; readonly element: ValueKind; readonly skipsBadEntries?: boolean }
   | { readonly kind: 'enum'; readonly description: EnumDescription };
 
 /** A field's value kind; `V` is the field's non-null type, so a description cannot disagree with its class. */
@@ -31,6 +31,11 @@ export function objectOf<T extends object>(model: () => ModelClass<T>): FieldKin
 
 export function listOf<E>(element: FieldKind<E>): FieldKind<E[]> {
   return { kind: 'list', element };
+}
+
+/** A list whose null or unreadable entries are logged and left out, so the others still count. */
+export function listSkippingBadEntries<E>(element: FieldKind<E>): FieldKind<E[]> {
+  return { kind: 'list', element, skipsBadEntries: true };
 }
 
 export function enumOf<V extends string>(description: EnumDescription<V>): FieldKind<V> {

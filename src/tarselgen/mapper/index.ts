@@ -1,5 +1,16 @@
 export type { ModelClass, FieldKind, ValueKind } from './fieldKinds';
-export { int, text, bool, real, bytes, anyValue, objectOf, listOf, enumOf } from './fieldKinds';
+export {
+  int,
+  text,
+  bool,
+  real,
+  bytes,
+  anyValue,
+  objectOf,
+  listOf,
+  listSkippingBadEntries,
+  enumOf,
+} from './fieldKinds';
 export type { FieldDescription, ModelDescription, EnumDescription, TypeDescription } from './descriptions';
 export { describeModel, describeEnum, modelName } from './descriptions';
 export type { JsonMapperAdapter } from './JsonObjectMapper';

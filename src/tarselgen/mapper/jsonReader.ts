@@ -1,4 +1,5 @@
-import { base64ToBytes, isInt64 } from '../../platform/channel';
+import { LogNxplume } from '../../log_nxplume';
+import { base64ToBytes, isInt64, textForm } from '../../platform/channel';
 import { JsonMappingError, within } from './mappingError';
 import { parseJson } from './parseJson';
 import type { EnumDescription } from './descriptions';
@@ -15,6 +16,8 @@ export interface JsonTarget<T> {
 }
 
 export type JsonMap = Record<string, unknown>;
+
+const log = new LogNxplume('JsonObjectMapper');
 
 function isJsonMap(value: unknown): value is JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -62,14 +65,15 @@ function readEnum(description: EnumDescription, value: unknown): string {
 
 function readList(value: unknown, kind: ValueKind & { kind: 'list' }): unknown[] {
   if (!Array.isArray(value)) throw mismatch(value, kindTitle(kind));
-  const out = new Array<unknown>(value.length);
+  const out: unknown[] = [];
   for (let i = 0; i < value.length; i += 1) {
     try {
       const item: unknown = value[i];
       if (item === null) throw mismatch(item, kindTitle(kind.element));
-      out[i] = readKind(item, kind.element);
+      out.push(readKind(item, kind.element));
     } catch (error) {
-      throw within(error, `[${i}]`);
+      if (!kind.skipsBadEntries) throw within(error, `[${i}]`);
+      log.e(`skipped entry [${i}] of a ${kindTitle(kind)}: ${textForm(error)}`);
     }
   }
   return out;

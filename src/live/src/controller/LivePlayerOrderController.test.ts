@@ -170,6 +170,17 @@ describe('selectSeat', () => {
     expect(ids(controller)).toEqual([50n]);
   });
 
+  it('applies no answer that arrives after the panel closed', async () => {
+    room.holdOrderLists = true;
+    const controller = await open();
+    let updates = 0;
+    controller.subscribe(() => (updates += 1));
+    room.registry.delete(LivePlayerOrderController);
+    room.held[0]?.release();
+    await flush();
+    expect([ids(controller), updates]).toEqual([[], 0]);
+  });
+
   it('never shows the previous seat orders under a new selection', async () => {
     room.holdOrderLists = true;
     const controller = await open();

@@ -11,9 +11,9 @@ import {
   type FansHost,
 } from '../../../../host-sim/fixtures/fansHost';
 import { EventBusManager, UnFollowEvent } from '../../../base_module';
-import { RequestZVRelatedUserListSchema, zvUserPlusSchema } from '../../../pb_kit';
+import { PromptSchema, RequestZVRelatedUserListSchema, zvUserPlusSchema } from '../../../pb_kit';
 import { PlumeSessionPlugin } from '../../../plume_session_plugin';
-import { SESSION_PLUGIN } from '../../../platform/contract';
+import { SESSION_PLUGIN, SHARED } from '../../../platform/contract';
 import { ToastOverlay } from '../../../platform/toast';
 import { UserPlus } from '../../../tarselgen';
 import { FANS, FOLLOWS, FollowAndFansController, NETWORK_ERROR_TOAST } from './FollowAndFansController';
@@ -44,6 +44,11 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 const loadStatus = (controller: FollowAndFansController) =>
   controller.getRefreshController().machine.getSnapshot().loadStatus;
 const toasts = () => ToastOverlay.getInstance().toasts.map((toast) => toast.text);
+const forwardedPrompts = () =>
+  fans.host.callsTo(SHARED.name, SHARED.method.parsePromptEvent).map(({ args }) => {
+    const data = (args as { data: string }).data;
+    return (JSON.parse(data) as { msg: string }).msg;
+  });
 
 function visitor(n: number | null): UserPlus {
   const user = new UserPlus();
@@ -156,20 +161,69 @@ describe('paging', () => {
     expect(controller.performanceId).toBe('p:3');
   });
 
-  it('drops a load-more answer that arrives after a reload', async () => {
+  it('drops a load-more answer that arrives after a reload, still forwarding its prompt', async () => {
     const { controller } = await opened(FANS);
     fans.holdAnswers = true;
     const more = controller.loadMoreList(FANS);
     await flush();
+    const fullList = fans.answer;
     fans.answer = pagedAnswer(2);
     const reload = controller.refreshList(FANS);
     await flush();
     fans.held[1]!.release();
     await reload;
+    // The stale answer is the next page of the longer list: appended, it would show.
+    fans.answer = (request) => ({
+      ...fullList(request),
+      prompt: create(PromptSchema, { type: 1, msg: '旧的提示' }),
+    });
     fans.held[0]!.release();
     await more;
     expect(ids(controller.userList)).toEqual(fanIds(0, 1));
     expect(controller.performanceId).toBe('p:2');
+    expect(loadStatus(controller)).toBe('noMoreData');
+    expect(forwardedPrompts()).toEqual(['旧的提示']);
+  });
+
+  it('drops what arrives after the page closed, still forwarding its prompt', async () => {
+    const { controller, updates } = await opened(FANS);
+    fans.holdAnswers = true;
+    const more = controller.loadMoreList(FANS);
+    await flush();
+    fans.registry.delete(FollowAndFansController);
+    fans.answer = (request) => ({
+      ...pagedAnswer(45)(request),
+      prompt: create(PromptSchema, { type: 1, msg: '关闭后' }),
+    });
+    fans.held[0]!.release();
+    await more;
+    expect([ids(controller.userList), updates()]).toEqual([fanIds(...range(0, 20)), 1]);
+    expect(forwardedPrompts()).toEqual(['关闭后']);
+  });
+
+  it('ends paging on an empty cursor of a page that is not the last, instead of asking for page one again', async () => {
+    fans.answer = (request) => ({
+      users: request.performanceId === '' ? [fan(1), fan(2)] : [fan(3)],
+      performanceId: '',
+      isLastpage: false,
+    });
+    const { controller } = await opened(FANS);
+    await controller.loadMoreList(FANS);
+    await controller.loadMoreList(FANS);
+    expect(relatedUserRequests(fans.host).map((r) => r.performanceId)).toEqual(['']);
+    expect(ids(controller.userList)).toEqual(fanIds(1, 2));
+    expect(loadStatus(controller)).toBe('noMoreData');
+  });
+
+  it('shows a user once when a later page or the same page repeats them', async () => {
+    fans.answer = (request) => ({
+      users: request.performanceId === '' ? [fan(1), fan(2), fan(1)] : [fan(2), fan(3)],
+      performanceId: 'next',
+      isLastpage: false,
+    });
+    const { controller } = await opened(FANS);
+    await controller.loadMoreList(FANS);
+    expect(ids(controller.userList)).toEqual(fanIds(1, 2, 3));
   });
 
   it('ends a load-more without an answer as failed, so it can be pulled again, and shows the toast', async () => {
@@ -262,6 +316,15 @@ describe('unfollows', () => {
       ]);
     },
   );
+
+  it('takes every row of the user, also a visitor the host listed twice', async () => {
+    fans.answer = pagedAnswer(5);
+    fans.visitors = [30, 31, 30].map((n) => ({ userId: 2n ** 53n + BigInt(n) }));
+    const { controller } = await opened(FOLLOWS);
+    EventBusManager.send(new UnFollowEvent(2n ** 53n + 30n));
+    await flush();
+    expect(ids(controller.visitorList)).toEqual(fanIds(31));
+  });
 
   it('stops listening when the registry removes the controller', async () => {
     const { controller, updates } = await opened(FANS);

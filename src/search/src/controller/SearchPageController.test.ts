@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../host-sim/core';
 import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
+import { logLines } from '../../../../host-sim/fixtures/testLog';
 import { zvUserPlusSchema, type RequestZVSearch } from '../../../pb_kit';
 import type { ChannelMap } from '../../../platform/channel';
 import { ControllerRegistry } from '../../../platform/registry';
@@ -197,6 +198,97 @@ describe('overlapping searches', () => {
   });
 });
 
+describe('one request path for both lists', () => {
+  const roomsOf = (...ns: bigint[]) => ({
+    cursor: 'next',
+    isLastPage: 0,
+    liveRooms: ns.map((liveId) => ({ liveId })),
+  });
+
+  it('asks the host for one head per submit, shared by the room and user searches', async () => {
+    server.answer = (r) =>
+      r.type === 1 ? roomsOf(1n) : { cursor: 'u', isLastPage: 0, users: [{ band: 'b' }] };
+    const controller = open();
+    controller.onSearch('a', 0);
+    await flush();
+    expect(server.host.callsTo('net_nxplume', 'getPbHead')).toHaveLength(1);
+    controller.onSearch('b', 0);
+    await flush();
+    expect(server.host.callsTo('net_nxplume', 'getPbHead')).toHaveLength(2);
+    await controller.requestSearchRoom();
+    expect(server.host.callsTo('net_nxplume', 'getPbHead')).toHaveLength(3);
+  });
+
+  it('a pull-up of the rooms while their first page is out sends nothing, and the page shows once', async () => {
+    server.hold = true;
+    server.answer = (r) =>
+      r.type === 1 ? roomsOf(1n, 2n) : { cursor: 'u', isLastPage: 0, users: [{ band: 'b' }] };
+    const controller = open();
+    controller.onSearch('k', 0);
+    await flush();
+    const [rooms, users] = server.held;
+    users!.release();
+    await flush();
+    const refresh = controller.getRefreshRoomController();
+    pullUp(refresh, () => controller.requestSearchRoom());
+    await flush();
+    expect(server.searchRequests().map(sent)).toEqual([
+      [1, 'k', ''],
+      [2, 'k', ''],
+    ]);
+    rooms!.release();
+    await flush();
+    expect(controller.roomList.map((r) => r.liveId)).toEqual([1n, 2n]);
+    expect(loadStatus(refresh)).not.toBe('failed');
+  });
+
+  it('applies nothing that arrives after the page closed, but forwards its prompt', async () => {
+    server.hold = true;
+    server.answer = () => ({ ...roomsOf(1n), prompt: { type: 1, msg: '迟到' } });
+    const controller = open();
+    const notified = vi.fn();
+    controller.subscribe(notified);
+    controller.onSearch('k', 0);
+    await flush();
+    registry.delete(SearchPageController, 'page-1');
+    for (const held of server.held) held.release();
+    await flush();
+    expect([controller.roomList.length, controller.userList.length, controller.roomCursor]).toEqual([
+      0,
+      0,
+      '',
+    ]);
+    expect(notified).not.toHaveBeenCalled();
+    expect(server.prompts().map((p) => p['msg'])).toEqual(['迟到', '迟到']);
+  });
+
+  it('ends paging on an empty cursor of a page that is not the last, instead of asking for page one again', async () => {
+    server.answer = () => ({ cursor: '', isLastPage: 0, liveRooms: [{ liveId: 1n }, { liveId: 2n }] });
+    const controller = open();
+    controller.onSearch('k', 0);
+    await flush();
+    await controller.requestSearchRoom();
+    await controller.requestSearchRoom();
+    expect(
+      server
+        .searchRequests()
+        .filter((r) => r.type === 1)
+        .map(sent),
+    ).toEqual([[1, 'k', '']]);
+    expect(controller.roomList.map((r) => r.liveId)).toEqual([1n, 2n]);
+    expect(loadStatus(controller.getRefreshRoomController())).toBe('noMoreData');
+  });
+
+  it('shows a room once when a page repeats it', async () => {
+    server.answer = (r) => (r.cursor === '' ? roomsOf(1n, 2n, 1n) : roomsOf(2n, 3n));
+    const controller = open();
+    controller.onSearch('k', 0);
+    await flush();
+    await controller.requestSearchRoom();
+    expect(controller.roomList.map((r) => r.liveId)).toEqual([1n, 2n, 3n]);
+  });
+});
+
 describe('load more', () => {
   it.each([
     { case: 'no answer', fault: null, rejects: false },
@@ -332,6 +424,25 @@ describe('searchDistribute', () => {
       controller.liveRoomModules.length,
     ]).toEqual([order, anchors, rooms]);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the other recommendations when an entry is null or unreadable, logging each one skipped', async () => {
+    server.distribute = {
+      userModules: [anchor, null, { userId: 'not an id' }, { userId: 3n, nickname: 'c' }],
+      liveRoomModules: [null, room],
+      moduleOrder: 1n,
+    };
+    const controller = open();
+    controller.searchDistribute();
+    await flush();
+    expect(controller.userModules.map((u) => u.userId)).toEqual([1n, 3n]);
+    expect(controller.liveRoomModules.map((r) => r.liveId)).toEqual([2n]);
+    expect(controller.moduleOrder).toBe(1);
+    expect(logLines(server.host).filter((line) => line.includes('skipped entry'))).toEqual([
+      expect.stringContaining('[1]'),
+      expect.stringContaining('[2]'),
+      expect.stringContaining('[0]'),
+    ]);
   });
 
   it('keeps the earlier order when a later answer has none, and forwards the prompt', async () => {

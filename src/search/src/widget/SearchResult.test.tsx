@@ -160,6 +160,22 @@ describe('each notification while shown', () => {
   });
 });
 
+describe('analytics positions', () => {
+  it('follow the list as shown: a repeated room is shown once and the rooms after it move up', async () => {
+    start();
+    await showRooms([room(0, 1), room(1, 1), room(0, 1), room(2, 1)]);
+    await mount();
+    const exposures = eventsOf('EVENT_SEARCH_RESULT_EXPOSURE').map((e) => [
+      props(e)['position'],
+      props(e)['liveId'],
+    ]);
+    expect(exposures).toEqual([0, 1, 2].map((i) => [String(i), String(2n ** 53n + BigInt(i))]));
+    fireEvent.click(screen.getAllByTestId('search-result-room-card')[2]!);
+    await act(async () => settle());
+    expect(props(eventsOf('EVENT_SEARCH_RESULT_CLICK')[0]!)['liveId']).toBe(String(2n ** 53n + 2n));
+  });
+});
+
 describe('room result card', () => {
   it.each([
     [1, true],

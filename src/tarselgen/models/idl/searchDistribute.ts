@@ -1,4 +1,4 @@
-import { describeModel, int, listOf, objectOf, text } from '../../mapper';
+import { describeModel, int, listOf, listSkippingBadEntries, objectOf, text } from '../../mapper';
 import type { Prompt } from './prompt';
 import { promptField } from './prompt';
 import { SimpleUser } from './simpleUser';
@@ -64,8 +64,9 @@ export const responseSearchDistributeModel = describeModel(
   {
     prompt: promptField,
     rcode: int,
-    userModules: listOf(objectOf(() => structUserModule)),
-    liveRoomModules: listOf(objectOf(() => structLiveRoomModule)),
+    // One bad recommendation must not cost the others.
+    userModules: listSkippingBadEntries(objectOf(() => structUserModule)),
+    liveRoomModules: listSkippingBadEntries(objectOf(() => structLiveRoomModule)),
     moduleOrder: int,
   },
 );
