@@ -1,5 +1,2 @@
-export {
-  LivePlayerOrderController,
-  NO_ID,
-} from './LivePlayerOrderController';
+export { LivePlayerOrderController, NO_ID } from './LivePlayerOrderController';
 export { LivePlayerOrderRespoitory } from './LivePlayerOrderRespoitory';

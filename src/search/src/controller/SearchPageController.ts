@@ -226,7 +226,10 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
 
   /** One page of the current keyword's results of `type`. */
   private _search(type: number, cursor: string, head?: Promise<Head>): Promise<ResponseZVSearch | null> {
-    return this._services.search(create(RequestZVSearchSchema, { content: this.searchWord, type, cursor }), head);
+    return this._services.search(
+      create(RequestZVSearchSchema, { content: this.searchWord, type, cursor }),
+      head,
+    );
   }
 }
 

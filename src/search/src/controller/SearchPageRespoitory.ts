@@ -11,6 +11,8 @@ export class SearchPageRespoitory extends BaseRepository {
 
   /** The recommendations' data, its prompt already forwarded, or null when the answer was null. */
   async searchDistribute(): Promise<ResponseSearchDistribute | null> {
-    return promptForwarded((await this._client.searchDistribute(new RequestSearchDistribute()))?.data ?? null);
+    return promptForwarded(
+      (await this._client.searchDistribute(new RequestSearchDistribute()))?.data ?? null,
+    );
   }
 }
