@@ -4,6 +4,7 @@ import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
 import androidx.webkit.WebMessageCompat
+import androidx.lifecycle.ProcessLifecycleOwner
 import androidx.webkit.WebViewAssetLoader
 import com.example.plume.PlumeBackend
 import com.example.plume.PlumeBridge
@@ -11,6 +12,7 @@ import com.example.plume.PlumeError
 import com.example.plume.PlumeHandler
 import com.example.plume.PlumeHandlers
 import com.example.plume.PlumeHead
+import com.example.plume.PlumeActivity
 import com.example.plume.PlumeMissing
 import com.example.plume.PlumeText
 import com.example.plume.PlumeWebViewClient
@@ -156,6 +158,26 @@ class Host(handlers: Map<String, PlumeHandler> = PlumeHandlers.common(TestBacken
 }
 
 /** How one call ended: `value` or `error`, how often, and whether always on the main thread. */
+class TestActivity : PlumeActivity() {
+    override fun backend() = TestBackend
+}
+
+/** A PlumeActivity created and started, its module page loaded and spoken. */
+class ActivityPage {
+    val activity = TestActivity()
+    val webView: WebView
+    val frame: Pages.Frame
+
+    init {
+        onMain { activity.standInCreate(); activity.standInStart() }
+        webView = onMain { activity.standInContent() as WebView }
+        frame = onMain { Pages.framesOf(webView)[0] }
+        send("""{"type":"call","id":100,"channel":"plume_container","method":"containerReady","args":null}""")
+    }
+
+    fun send(text: String) = onMain { Pages.send(webView, frame, true, ORIGIN, WebMessageCompat(text)) }
+}
+
 class Outcome {
     @Volatile var value: Any? = null
     @Volatile var error: Throwable? = null
@@ -385,6 +407,58 @@ val FLOWS: Map<String, () -> Unit> = linkedMapOf(
             expect(host.client.shouldInterceptRequest(host.webView, request("$ORIGIN/assets/plume/nothing.js"))?.statusCode == 404) { "a missing file is no 404" }
             expect(host.client.shouldInterceptRequest(host.webView, request("$ORIGIN/assets/plume/index.html"))?.statusCode == 200) { "the module is not served" }
         }
+    },
+    "the activity hands the back button to the module, and pops or closes when no page took it" to {
+        val shown = ActivityPage()
+        shown.send("""{"type":"call","id":1,"channel":"plume_container","method":"pageOpened","args":{"uniqueId":"p1","name":"livePlayOrderList"}}""")
+        onMain { shown.activity.onBackPressedDispatcher.onBackPressed() }
+        settle()
+        val press = JSONObject(shown.frame.received().last())
+        expect(press.getString("method") == "backPressedEvent") { "sent ${shown.frame.received()}" }
+        // The order panel takes it: it closes itself before the reply.
+        shown.send("""{"type":"call","id":2,"channel":"plume_container","method":"pageClosed","args":{"uniqueId":"p1","name":"livePlayOrderList"}}""")
+        shown.send("""{"type":"reply","id":${press.getLong("id")},"result":{"data":"\"\""}}""")
+        settle()
+        expect(shown.frame.received().none { it.contains("popPage") } && shown.activity.pages.isEmpty()) { "after a taken press: ${shown.frame.received()}" }
+        // No page takes the next one: the host pops the top page, and finishes when there is none.
+        onMain { shown.activity.onBackPressedDispatcher.onBackPressed() }
+        settle()
+        val second = JSONObject(shown.frame.received().last())
+        shown.send("""{"type":"reply","id":${second.getLong("id")},"result":{"data":"\"\""}}""")
+        settle()
+        val pop = JSONObject(shown.frame.received().last())
+        expect(pop.getString("method") == "popPage") { "sent ${shown.frame.received()}" }
+        shown.send("""{"type":"reply","id":${pop.getLong("id")},"result":{"popped":false}}""")
+        settle()
+        expect(shown.activity.isFinishing) { "the activity stayed open" }
+    },
+    "the activity reports the app's and its own visibility" to {
+        val shown = ActivityPage()
+        onMain {
+            ProcessLifecycleOwner.get().lifecycle.standInMove(ProcessLifecycleOwner.get(), false)
+            shown.activity.standInStop()
+            shown.activity.standInStart()
+            ProcessLifecycleOwner.get().lifecycle.standInMove(ProcessLifecycleOwner.get(), true)
+        }
+        settle()
+        val methods = shown.frame.received().drop(1).map { JSONObject(it).getString("method") }
+        expect(methods == listOf("appBackground", "containerHide", "containerShow", "appForeground")) { "sent $methods" }
+        onMain { shown.activity.standInDestroy() }
+    },
+    "the activity replaces its WebView when the web content process ends" to {
+        val shown = ActivityPage()
+        shown.send("""{"type":"call","id":1,"channel":"plume_container","method":"pageOpened","args":{"uniqueId":"p1","name":"searchPage"}}""")
+        val old = shown.webView
+        onMain {
+            old.webViewClient.onRenderProcessGone(old, object : RenderProcessGoneDetail() {
+                override fun didCrash() = false
+                override fun rendererPriorityAtExit() = 0
+            })
+        }
+        val now = onMain { shown.activity.standInContent() as WebView }
+        expect(now !== old && old.standInDestroyed() && !now.standInDestroyed()) { "the WebView was not replaced" }
+        expect(shown.activity.pages.isEmpty()) { "the old page stack was kept: ${shown.activity.pages}" }
+        expect(onMain { now.url }?.contains("route=searchPage") == true) { "the new WebView loaded ${onMain { now.url }}" }
     },
     "a WebView without the message listener is refused with a clear message" to {
         WebViewVersion.webMessageListener = false

@@ -18,6 +18,12 @@ public class Activity extends Context {
     public void setContentView(View view) { content = view; }
     public void finish() { finishing = true; }
     public boolean isFinishing() { return finishing; }
+    /** Stand-in only: the system moving the activity through its lifecycle. */
+    public void standInCreate() { onCreate(null); }
+    public void standInStart() { onStart(); }
+    public void standInStop() { onStop(); }
+    public void standInDestroy() { onDestroy(); }
+
     /** Stand-in only: the view the activity shows. */
     public View standInContent() { return content; }
 }

@@ -14,7 +14,7 @@ public final class Looper {
     private Looper() {
         Thread[] made = new Thread[1];
         queue = new ScheduledThreadPoolExecutor(1, r -> {
-            made[0] = new Thread(r, "main");
+            made[0] = new Thread(r, "main looper");
             made[0].setDaemon(true);
             return made[0];
         });
