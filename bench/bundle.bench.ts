@@ -8,8 +8,8 @@ import moduleConfig from '../vite.module.config';
 import { buildBarePage, chunksOf } from './barePage';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const BOOT_TARGET_KB = 55;
-const BOOT_AND_PAGE_TARGET_KB = 90;
+const BOOT_TARGET_KB = 40;
+const BOOT_AND_PAGE_TARGET_KB = 80;
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -48,20 +48,19 @@ export default async function bundleBench(): Promise<void> {
   const bareKb = bare.reduce((sum, c) => sum + gzipKb(c), 0);
   const rows: [string, number, number | null][] = [
     ['bare React 19 page (all chunks)', bareKb, null],
-    ['module boot chunk (shell, order panel)', bootKb, BOOT_TARGET_KB],
+    ['module boot chunk (shell, bridge, navigator)', bootKb, BOOT_TARGET_KB],
   ];
   for (const page of module.filter((c) => c.isDynamicEntry)) {
     const own = [...closure(module, page, false)].filter((c) => !closure(module, boot, false).has(c));
     const total = bootKb + own.reduce((sum, c) => sum + gzipKb(c), 0);
     rows.push([`boot + ${page.name} (${own.map((c) => c.name).join(', ')})`, total, BOOT_AND_PAGE_TARGET_KB]);
   }
-  console.log(
-    'gzip KB (level 9)                                                    size   vs bare   target  result',
-  );
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log(`${'gzip KB (level 9)'.padEnd(width)}    size   vs bare   target  result`);
   for (const [label, size, target] of rows) {
     const verdict = target === null ? '' : size <= target ? 'ok' : 'MISS';
     console.log(
-      `${label.padEnd(66)} ${size.toFixed(1).padStart(6)}  ${(size / bareKb).toFixed(2).padStart(6)}×  ${target === null ? '' : `≤ ${target}`.padStart(6)}  ${verdict}`,
+      `${label.padEnd(width)} ${size.toFixed(1).padStart(6)}  ${(size / bareKb).toFixed(2).padStart(6)}×  ${target === null ? '' : `≤ ${target}`.padStart(6)}  ${verdict}`,
     );
   }
 }

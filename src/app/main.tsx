@@ -5,7 +5,7 @@ import { BuildErrorBoundary, type GuardTarget } from '../platform/guard';
 import { textForm } from '../platform/channel';
 import { Preferences, type StorageArea } from '../platform/prefs';
 import { LogNxplume } from '../log_nxplume';
-import { initializeModelMapper } from '../tarselgen';
+import { moduleModelAdapter, registerModels } from '../tarselgen';
 import { CustomPlumeBinding } from './binding';
 import { MyApp } from './MyApp';
 
@@ -20,7 +20,7 @@ export interface AppEnvironment {
 
 const preferencesLog = new LogNxplume('Preferences');
 
-/** Starts the module: crash guard first, then models, binding, trace context and root view. */
+/** Starts the module: crash guard first, then the boot's models, binding, trace context and root view. */
 export function main(env: AppEnvironment): void {
   BuglyNxplume.reportCatchException(() => {
     Preferences.install(env.storage ?? null, {
@@ -29,7 +29,7 @@ export function main(env: AppEnvironment): void {
         void BuglyNxplume.reportException(error instanceof Error ? (error.stack ?? '') : '', message);
       },
     });
-    initializeModelMapper();
+    registerModels(moduleModelAdapter);
     CustomPlumeBinding.ensureInitialized();
     void NxFpm.runTraceApp(
       () => undefined,

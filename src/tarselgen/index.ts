@@ -10,6 +10,8 @@ export {
   JsonObjectMapper,
 } from './mapper';
 export { initializeModelMapper, mainGeneratedAdapter } from './generatedAdapter';
+export { moduleModelAdapter, registerModels } from './modelAdapters';
+export { liveOrderModelAdapter, searchModelAdapter } from './pageModelAdapters';
 export { IDLModelMapper } from './IDLModelMapper';
 // Every model class; models/index.ts names them.
 export * from './models';

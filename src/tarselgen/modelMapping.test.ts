@@ -90,7 +90,7 @@ describe('models of the module and the server', () => {
   it('decoding before start-up registration fails naming the class', () => {
     resetModuleForTests();
     expect(() => decodeJson('{"userId":5}', LiveSeat)).toThrow(
-      new TypeError('LiveSeat is not a registered JSON model (is initializeModelMapper() done?)'),
+      new TypeError('LiveSeat is not a registered JSON model (are the models of its page registered?)'),
     );
   });
 });

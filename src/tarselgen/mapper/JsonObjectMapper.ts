@@ -54,7 +54,7 @@ export class JsonObjectMapper {
     const description = this._models.get(model);
     if (description === undefined) {
       throw new TypeError(
-        `${modelName(model)} is not a registered JSON model (is initializeModelMapper() done?)`,
+        `${modelName(model)} is not a registered JSON model (are the models of its page registered?)`,
       );
     }
     return description;
@@ -63,7 +63,7 @@ export class JsonObjectMapper {
   requireEnum(description: EnumDescription): void {
     if (!this._enums.has(description)) {
       throw new TypeError(
-        `${description.name} is not a registered JSON enumeration (is initializeModelMapper() done?)`,
+        `${description.name} is not a registered JSON enumeration (are the models of its page registered?)`,
       );
     }
   }

@@ -1,3 +1,3 @@
 export { LiveModuleService } from './LiveModuleService';
 export { LiveModule } from './LiveModule';
-export { livePlayOrderListRoute } from './routes';
+export { livePlayOrderListRoute, livePlayOrderPage } from './routes';

@@ -1,9 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { RouteArguments } from '../../../platform/navigator';
-import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
-import { LivePlayOrderView } from '../page';
-import { livePlayOrderListRoute } from './routes';
+import { livePlayOrderListRoute, livePlayOrderPage } from './routes';
 
 describe('"livePlayOrderList" route', () => {
   it.each<[string, RouteArguments]>([
@@ -12,9 +10,8 @@ describe('"livePlayOrderList" route', () => {
   ])('with %s slides the order panel up in 500 ms', (_case, args) => {
     const route = livePlayOrderListRoute({ name: 'livePlayOrderList', arguments: args }, 'u1');
     expect(route?.transition).toEqual({ kind: 'slideUp', forwardMs: 500, reverseMs: 300 });
-    const page = route?.build() as ReactElement<{ widget: unknown }>;
+    const page = route?.build() as ReactElement;
     expect(isValidElement(page)).toBe(true);
-    expect(page.type).toBe(BaseStatefulWidgetView);
-    expect(page.props.widget).toBeInstanceOf(LivePlayOrderView);
+    expect(page.type).toBe(livePlayOrderPage.View);
   });
 });

@@ -1,7 +1,15 @@
 import { createElement } from 'react';
-import { createPageRoute, SLIDE_UP_TRANSITION, type RouteFactory } from '../../../platform/navigator';
-import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
-import { LivePlayOrderView } from '../page';
+import {
+  createPageRoute,
+  lazyPage,
+  SLIDE_UP_TRANSITION,
+  type RouteFactory,
+} from '../../../platform/navigator';
+
+/** The panel, its controller and its list load on the route's first open. */
+export const livePlayOrderPage = lazyPage(() =>
+  import('./livePlayOrderPageView').then((m) => m.LivePlayOrderPageView),
+);
 
 /** The order panel reads no arguments and slides up in 500 ms. */
 export const livePlayOrderListRoute: RouteFactory = (settings, uniqueId) =>
@@ -9,5 +17,5 @@ export const livePlayOrderListRoute: RouteFactory = (settings, uniqueId) =>
     settings,
     uniqueId,
     transition: SLIDE_UP_TRANSITION,
-    build: () => createElement(BaseStatefulWidgetView, { widget: new LivePlayOrderView() }),
+    build: () => createElement(livePlayOrderPage.View, {}),
   });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { RouteArguments } from '../../../platform/navigator';
 import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
+import { registerModels, searchModelAdapter } from '../../../tarselgen';
 import { SearchPage, type SearchSections } from '../page';
 import { SearchRecommendAnchor, SearchRecommendRoom, SearchResult } from '../widget';
 
@@ -11,8 +12,11 @@ export const searchSections: SearchSections = {
   recommendRoom: SearchRecommendRoom,
 };
 
-/** The search page of one route, built once; its code is the search page's chunk. */
+/** The search page of one route, built once with its models; its code is the search page's chunk. */
 export function SearchPageView({ args }: { args: RouteArguments }) {
-  const [page] = useState(() => new SearchPage(args, searchSections));
+  const [page] = useState(() => {
+    registerModels(searchModelAdapter);
+    return new SearchPage(args, searchSections);
+  });
   return <BaseStatefulWidgetView widget={page} />;
 }
