@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { LivePlayerOrderController } from '../../src/live/src/controller';
+import { livePlayOrderPage } from '../../src/live/src/service';
 import { FANS, FollowAndFansController } from '../../src/mine/src/controller';
 import { textForm, type ChannelValue } from '../../src/platform/channel';
 import { CONTAINER, LIVE_PLUGIN, MODULE_ROUTES, NET } from '../../src/platform/contract';
@@ -85,6 +86,8 @@ async function outcome(
 
 /** The live room's order panel opened from the host, and its controller. */
 async function openOrderPanel(fuzzed: ModuleUnderFuzz): Promise<LivePlayerOrderController> {
+  // The panel's chunk is there before the open, so the panel builds in the open's own frame.
+  await livePlayOrderPage.prefetch();
   await fuzzed.host.call(CONTAINER.name, CONTAINER.method.openPage, {
     name: MODULE_ROUTES.liveOrderList.name,
   });

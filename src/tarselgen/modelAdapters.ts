@@ -9,7 +9,8 @@ function isTypeDescription(value: unknown): value is TypeDescription {
 
 /** An adapter of every description that the given model files export beside their classes. */
 export function adapterOf(title: string, files: readonly object[]): JsonMapperAdapter {
-  return { title, descriptions: files.flatMap((file) => Object.values(file)).filter(isTypeDescription) };
+  const values = files.flatMap((file): unknown[] => Object.values(file));
+  return { title, descriptions: values.filter(isTypeDescription) };
 }
 
 /** What the boot itself reads and writes: the plugins' sessions, seats and network state. */
