@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController, SmartRefresher } from '../refresh';
-import { MAX_BUILT_ITEMS, VirtualList } from './VirtualList';
+import { MAX_BUILT_ITEMS } from './useItemWindow';
+import { VirtualList } from './VirtualList';
 
 // jsdom lays nothing out: the scroller's height and scroll position are given by hand.
 const SCROLLER = 'smart-refresher-scroller';
@@ -30,20 +31,32 @@ function shownIndexes(): number[] {
   return screen.getAllByRole('listitem').map((item) => Number(item.dataset.index));
 }
 
+const rowsOf = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index }));
+const rowHeight = () => 72;
+
 function mount(count: number, height: number) {
   sizeScrollers(height);
-  const view = (n: number) => (
-    <SmartRefresher controller={new RefreshController()}>
-      <VirtualList
-        count={n}
-        itemHeight={() => 72}
-        renderItem={(index) => <span>row {index}</span>}
-        label="users"
-      />
+  const built: number[] = [];
+  const renderItem = (row: { id: number }) => {
+    built.push(row.id);
+    return <span>row {row.id}</span>;
+  };
+  let rows = rowsOf(count);
+  const refresh = new RefreshController();
+  const view = () => (
+    <SmartRefresher controller={refresh}>
+      <VirtualList items={rows} itemHeight={rowHeight} renderItem={renderItem} label="users" />
     </SmartRefresher>
   );
-  const { rerender } = render(view(count));
-  return { grow: (n: number) => rerender(view(n)) };
+  const { rerender } = render(view());
+  return {
+    built,
+    /** Appends rows, keeping the rows already there as they are. */
+    grow: (n: number) => {
+      rows = [...rows, ...rowsOf(n).slice(rows.length)];
+      rerender(view());
+    },
+  };
 }
 
 afterEach(cleanup);
@@ -72,6 +85,20 @@ describe('VirtualList', () => {
     const item = screen.getByText('row 50').parentElement!;
     expect([item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')]).toEqual(['51', '300']);
     expect(item.style.transform).toBe(`translateY(${72 * 50}px)`);
+  });
+
+  it('a scroll builds only the rows that enter the window, and none while the window stays', () => {
+    const { built, grow } = mount(500, 720);
+    scrollTo(10);
+    built.length = 0;
+    scrollTo(30);
+    scrollTo(60);
+    expect(built).toEqual([]);
+    scrollTo(72 * 2 + 10);
+    expect(built).toEqual([12, 13]);
+    built.length = 0;
+    grow(600);
+    expect(built).toEqual([]);
   });
 
   it(`never builds more than ${MAX_BUILT_ITEMS} items, however tall the screen`, () => {

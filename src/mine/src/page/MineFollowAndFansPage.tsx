@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { UiExtension } from '../../../base/extensions';
 import { argbToCss, Assets } from '../../../base/res';
 import { EmptyWidget, WtRootView } from '../../../base/widgets';
@@ -12,6 +12,7 @@ import {
   itemHeight,
   pageTitle,
   SECTION_HEADER_HEIGHT,
+  userItems,
   type FansPageItem,
 } from './fansPageItems';
 
@@ -49,12 +50,17 @@ export function MineFollowAndFansPage({ listType }: MineFollowAndFansPageProps):
 
 function FansPageBody({ listType, controller, actions }: PageParts): ReactNode {
   useController(FollowAndFansController);
-  const items = fansPageItems(listType, controller);
+  const [userItem] = useState(() => userItems());
+  const items = fansPageItems(listType, controller, userItem);
+  const renderEntry = useCallback(
+    (item: FansPageItem) => <FansPageEntry item={item} actions={actions} />,
+    [actions],
+  );
   const list = (
     <VirtualList
-      count={items.length}
-      itemHeight={(index) => itemHeight(items[index]!)}
-      renderItem={(index) => <FansPageEntry item={items[index]!} actions={actions} />}
+      items={items}
+      itemHeight={itemHeight}
+      renderItem={renderEntry}
       label={pageTitle(listType)}
       testId="fans-page-list"
     />

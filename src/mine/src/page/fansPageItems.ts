@@ -23,10 +23,28 @@ export function pageTitle(listType: number): string {
   return listType === FANS ? FANS_TITLE : FOLLOWS_TITLE;
 }
 
-const users = (list: readonly UserPlus[]): FansPageItem[] => list.map((user) => ({ kind: 'user', user }));
+/** The entry of one user; a page keeps one, so a user's entry stays the same object across rebuilds. */
+export type UserItemOf = (user: UserPlus) => FansPageItem;
+
+/** An entry maker that gives the same entry for the same user as long as the user is kept. */
+export function userItems(): UserItemOf {
+  const entries = new WeakMap<UserPlus, FansPageItem>();
+  return (user) => {
+    let entry = entries.get(user);
+    if (entry === undefined) entries.set(user, (entry = { kind: 'user', user }));
+    return entry;
+  };
+}
+
+const freshUserItem: UserItemOf = (user) => ({ kind: 'user', user });
 
 /** What the page lists for the controller's state. */
-export function fansPageItems(listType: number, controller: FollowAndFansController): FansPageItem[] {
+export function fansPageItems(
+  listType: number,
+  controller: FollowAndFansController,
+  userItem: UserItemOf = freshUserItem,
+): FansPageItem[] {
+  const users = (list: readonly UserPlus[]): FansPageItem[] => list.map(userItem);
   const { userList, visitorList, isLoaded } = controller;
   if (listType !== FOLLOWS) {
     return userList.length > 0 ? users(userList) : [{ kind: 'empty', text: isLoaded ? NO_FANS : null }];

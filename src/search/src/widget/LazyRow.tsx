@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ItemOffsets, useItemWindow } from '../../../platform/list';
 
 export interface LazyRowProps {
   count: number;
@@ -27,39 +27,40 @@ export function LazyRow({
   renderItem,
   testId,
 }: LazyRowProps): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the row is never memoized
-  const virtualizer = useVirtualizer({
-    count,
-    horizontal: true,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => itemWidth,
-    gap,
-    paddingStart: inset,
-    paddingEnd: inset,
-    overscan: 1,
-  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Each card with the gap after it; the row's inset comes before the first.
+  const offsets = useMemo(() => new ItemOffsets(count, () => itemWidth + gap), [count, itemWidth, gap]);
+  const range = useItemWindow(scroller, offsets, { axis: 'horizontal', overscan: 1, marginOf: () => inset });
+  const width = count === 0 ? 0 : 2 * inset + offsets.total - gap;
+  const cards: ReactNode[] = [];
+  for (let index = range.start; index < range.end; index += 1) {
+    cards.push(
+      <div
+        key={index}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={count}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: inset + offsets.startOf(index),
+          width: itemWidth,
+          height,
+        }}
+      >
+        {renderItem(index)}
+      </div>,
+    );
+  }
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       data-testid={testId}
       role="list"
       aria-label={label}
       style={{ height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
     >
-      <div style={{ position: 'relative', width: virtualizer.getTotalSize(), height }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            aria-posinset={item.index + 1}
-            aria-setsize={count}
-            style={{ position: 'absolute', top: 0, left: item.start, width: itemWidth, height }}
-          >
-            {renderItem(item.index)}
-          </div>
-        ))}
-      </div>
+      <div style={{ position: 'relative', width, height }}>{cards}</div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { UiExtension } from '../../../base/extensions';
 import { NetworkImage } from '../../../base/widgets';
 import { VirtualList } from '../../../platform/list';
@@ -7,7 +7,7 @@ import type { RoomCard, SearchPageController } from '../controller';
 import { SearchEventCobuber } from '../utils';
 import { LiveWave } from './LiveWave';
 import { ROOMS_TAB, openRoomResult, reportRoomResultExposure } from './resultActions';
-import { RESULT_ENTRY_HEIGHT, ResultEntry } from './resultParts';
+import { ResultEntry, resultEntryHeight } from './resultParts';
 import { ResultClass } from './styleSheet';
 
 export const ON_AIR_BADGE = '直播中';
@@ -22,17 +22,20 @@ export function SearchResultRoom({ controller }: { controller: SearchPageControl
       controller.searchWord,
     ),
   );
-  const rooms = controller.roomList;
   const keyword = controller.searchWord;
+  const renderCard = useCallback(
+    (card: RoomCard, index: number) => (
+      <RoomResultCard controller={controller} card={card} index={index} keyword={keyword} />
+    ),
+    [controller, keyword],
+  );
   return UiExtension.hyRefresher(
     <VirtualList
-      count={rooms.length}
-      itemHeight={() => RESULT_ENTRY_HEIGHT}
+      items={controller.roomList}
+      itemHeight={resultEntryHeight}
       label={ROOMS_TAB}
       testId="search-result-room-list"
-      renderItem={(index) => (
-        <RoomResultCard controller={controller} card={rooms[index] ?? null} index={index} keyword={keyword} />
-      )}
+      renderItem={renderCard}
     />,
     controller.getRefreshRoomController(),
     {

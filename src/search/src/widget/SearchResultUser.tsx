@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { UiExtension } from '../../../base/extensions';
 import { NetworkImage, SexAgeWidget } from '../../../base/widgets';
 import { VirtualList } from '../../../platform/list';
@@ -7,7 +7,7 @@ import type { UserPlus } from '../../../tarselgen';
 import type { SearchPageController } from '../controller';
 import { SearchEventCobuber } from '../utils';
 import { USERS_TAB, openUserResult, reportUserResultExposure, sexAgeBadgeWidth } from './resultActions';
-import { RESULT_ENTRY_HEIGHT, ResultEntry } from './resultParts';
+import { ResultEntry, resultEntryHeight } from './resultParts';
 import { ResultClass } from './styleSheet';
 
 /** The user results, paged on by pulling up at the end. */
@@ -20,17 +20,20 @@ export function SearchResultUser({ controller }: { controller: SearchPageControl
       controller.searchWord,
     ),
   );
-  const users = controller.userList;
   const keyword = controller.searchWord;
+  const renderCard = useCallback(
+    (user: UserPlus, index: number) => (
+      <UserResultCard controller={controller} user={user} index={index} keyword={keyword} />
+    ),
+    [controller, keyword],
+  );
   return UiExtension.hyRefresher(
     <VirtualList
-      count={users.length}
-      itemHeight={() => RESULT_ENTRY_HEIGHT}
+      items={controller.userList}
+      itemHeight={resultEntryHeight}
       label={USERS_TAB}
       testId="search-result-user-list"
-      renderItem={(index) => (
-        <UserResultCard controller={controller} user={users[index] ?? null} index={index} keyword={keyword} />
-      )}
+      renderItem={renderCard}
     />,
     controller.getRefreshUserController(),
     {

@@ -4,6 +4,9 @@ import { ResultClass, TAPPABLE_CLASS } from './styleSheet';
 /** The 96-high card, its 12-unit gap above included, and the 4-unit gap below it. */
 export const RESULT_ENTRY_HEIGHT = 100;
 
+/** Every result entry's height, as the result lists lay them out. */
+export const resultEntryHeight = (): number => RESULT_ENTRY_HEIGHT;
+
 interface ResultEntryProps {
   testId: string;
   /** Absent for an entry without data: it shows, but nothing opens. */
