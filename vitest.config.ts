@@ -12,7 +12,7 @@ export default defineConfig({
     mainFields: ['module', 'main'],
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'host-sim/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'host-sim/**/*.test.{ts,tsx}', 'native-glue/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,

@@ -11,6 +11,7 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { HeadSchema } from '../src/pb_kit/gen/com/molbrid/tandora/tandora_pb.ts';
 import { decodeValueText, encodeValueText } from '../src/platform/channel/index.ts';
 import { describe } from './describe.ts';
+import { kotlinBlocks } from './guideBlocks.ts';
 import { findGlueToolchain, type GlueTools } from './toolchain.mjs';
 import { ERROR_TEXTS, SHARED_VALUES } from './valueTable.ts';
 
@@ -24,11 +25,6 @@ interface GlueOutput {
   errors: { refused?: string; accepted?: string }[];
   head: string;
   flows: { name: string; failure: string | null }[];
-}
-
-/** The guide's Kotlin blocks; each is a whole file. */
-export function kotlinBlocks(guide: string): string[] {
-  return [...guide.matchAll(/^```kotlin\n([\s\S]*?)^```$/gm)].map((m) => m[1] ?? '');
 }
 
 function filesUnder(dir: string): string[] {
