@@ -8,7 +8,7 @@ import {
 } from '../../platform/channel';
 import { FpmConfig } from './fpmConfig';
 import type { FpsModel, LaunchModel, LifecycleModel } from './kit/models';
-import { FPM } from '../../platform/contract';
+import { CLOUD_FLAGS, FLAG_ON, FPM } from '../../platform/contract';
 
 const decimal = (n: number): string => Math.trunc(n).toFixed(0);
 
@@ -30,9 +30,10 @@ export class FpmNxplume {
     if (reply === null) return config;
     const map = configMapOf(reply);
     this.print(`NxFpm--configMap:${textForm(map)}`);
-    if ('fpsEnabled' in map) config.fpsEnabled = map.fpsEnabled === '1';
-    if ('launchEnabled' in map) config.launchEnabled = map.launchEnabled === '1';
-    if ('lifecycleEnabled' in map) config.lifecycleEnabled = map.lifecycleEnabled === '1';
+    const isOn = (flag: string): boolean | undefined => (flag in map ? map[flag] === FLAG_ON : undefined);
+    config.fpsEnabled = isOn(CLOUD_FLAGS.fps) ?? config.fpsEnabled;
+    config.launchEnabled = isOn(CLOUD_FLAGS.launch) ?? config.launchEnabled;
+    config.lifecycleEnabled = isOn(CLOUD_FLAGS.lifecycle) ?? config.lifecycleEnabled;
     return config;
   }
 

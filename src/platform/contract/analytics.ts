@@ -118,5 +118,6 @@ export const ANALYTICS_TEXTS = {
   completeOrderElement: '确认完成',
   fromRecommendation: 'search_recommend',
   fromResult: 'search_recent',
+  roomResultStatus: '历史接口未携带主播id字段',
   roomPageType: 'room',
 } as const;

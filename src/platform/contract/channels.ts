@@ -2,7 +2,8 @@ import { defineChannel, toHost, toModule } from './defineChannel';
 import { listOf, mapOf, model, type Fields } from './kinds';
 
 /** The plugin channels' reply envelope; "data" is the value the module uses. */
-const pluginReply = (data: Fields[string]) => ({ result: 'any?', data, error: 'any?' }) as const;
+const pluginReply = <const D extends Fields[string]>(data: D) =>
+  ({ result: 'any?', data, error: 'any?' }) as const;
 
 /** What the host answers to the module's events on the shared channel, or its refusal. */
 const sharedReply = { data: 'text?', channelCode: 'int64?', errorMsg: 'text?' } as const;

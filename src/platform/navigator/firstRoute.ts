@@ -1,4 +1,5 @@
 import { decodeValueText, type ChannelMap } from '../channel';
+import { CONTAINER } from '../contract';
 
 /** The first page the host gave in the module's address, as an "openPage" request, or why it cannot be read. */
 export type FirstRoute = { readonly request: ChannelMap } | { readonly problem: string };
@@ -13,7 +14,7 @@ export function firstRouteOf(href: string): FirstRoute | null {
   const name = params.get('route');
   if (name === undefined) return null;
   if (name === null) return { problem: 'the "route" in the address is not percent-encoded text' };
-  const uniqueId = params.get('uniqueId');
+  const uniqueId = params.get(CONTAINER.key.uniqueId);
   const argumentsText = params.get('arguments');
   if (uniqueId === null || argumentsText === null) {
     return { problem: `first route ${name}: a parameter in the address is not percent-encoded text` };

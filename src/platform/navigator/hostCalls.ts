@@ -45,13 +45,13 @@ function dispatch(commands: ContainerCommands, { method, args }: MethodCall): Ch
       const route = commands.openPage(
         name,
         routeArguments(map.arguments),
-        optionalText(method, 'uniqueId', map.uniqueId),
+        optionalText(method, CONTAINER.key.uniqueId, map.uniqueId),
       );
       return route ? { opened: true, uniqueId: route.uniqueId } : { opened: false };
     }
     case CONTAINER.method.popPage: {
       const map = args === null ? {} : requireMap(method, args);
-      return { popped: commands.popPage(optionalText(method, 'uniqueId', map.uniqueId)) };
+      return { popped: commands.popPage(optionalText(method, CONTAINER.key.uniqueId, map.uniqueId)) };
     }
     case CONTAINER.method.appForeground:
       commands.setAppLifecycle('foreground');

@@ -45,14 +45,14 @@ function decodeSeat(element: ChannelValue): LiveSeat | null {
 function handleHostCall(call: MethodCall): void {
   switch (call.method) {
     case LIVE_PLUGIN.method.livePlayOrderDone:
-      integerArgument(call, pluginArguments(call), 'orderId');
+      integerArgument(call, pluginArguments(call), LIVE_PLUGIN.key.orderId);
       EventBusManager.send(new LivePlayOrderCloseEvent());
       break;
     case LIVE_PLUGIN.method.liveRoomClose:
       EventBusManager.send(new LiveRoomCloseEvent());
       break;
     case LIVE_PLUGIN.method.lievIdChange:
-      integerArgument(call, pluginArguments(call), 'liveId');
+      integerArgument(call, pluginArguments(call), LIVE_PLUGIN.key.liveId);
       EventBusManager.send(new LievIdChange());
       break;
     case LIVE_PLUGIN.method.liveSeatChange:

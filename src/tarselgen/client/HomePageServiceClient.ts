@@ -1,13 +1,10 @@
 import { ResponseSearchDistribute, type RequestSearchDistribute } from '../models';
+import { IDL_SERVICES } from '../../platform/contract';
 import { idlCall } from './idlCall';
 import type { ITResponse } from './ITResponse';
 
 export class HomePageServiceClient {
   searchDistribute(request: RequestSearchDistribute): Promise<ITResponse<ResponseSearchDistribute> | null> {
-    return idlCall(
-      'com.tarsel.protocol.home.service.HomePageService/searchDistribute',
-      request,
-      ResponseSearchDistribute,
-    );
+    return idlCall(IDL_SERVICES.searchDistribute.path, request, ResponseSearchDistribute);
   }
 }

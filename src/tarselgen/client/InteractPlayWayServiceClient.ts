@@ -4,6 +4,7 @@ import {
   type RequestInteractCompleteOrder,
   type RequestInteractOrderList,
 } from '../models';
+import { IDL_SERVICES } from '../../platform/contract';
 import { idlCall } from './idlCall';
 import type { ITResponse } from './ITResponse';
 
@@ -11,20 +12,12 @@ export class InteractPlayWayServiceClient {
   interactOrderList(
     request: RequestInteractOrderList,
   ): Promise<ITResponse<ResponseInteractOrderList> | null> {
-    return idlCall(
-      'com.tarsel.protocol.interact.service.InteractPlayWayService/interactOrderList',
-      request,
-      ResponseInteractOrderList,
-    );
+    return idlCall(IDL_SERVICES.interactOrderList.path, request, ResponseInteractOrderList);
   }
 
   interactCompleteOrder(
     request: RequestInteractCompleteOrder,
   ): Promise<ITResponse<ResponseInteractCompleteOrder> | null> {
-    return idlCall(
-      'com.tarsel.protocol.interact.service.InteractPlayWayService/interactCompleteOrder',
-      request,
-      ResponseInteractCompleteOrder,
-    );
+    return idlCall(IDL_SERVICES.interactCompleteOrder.path, request, ResponseInteractCompleteOrder);
   }
 }

@@ -9,6 +9,7 @@ import {
 import { Cobuber } from '../../../base/utils';
 import { LogNxplume } from '../../../log_nxplume';
 import { textForm } from '../../../platform/channel';
+import { ANALYTICS_TEXTS } from '../../../platform/contract';
 import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit/base';
 import { type AppletDialog, type Color, Colors } from '../../../plume_applet_uikit/dialog';
 import type { InteractOrder } from '../../../tarselgen';
@@ -16,8 +17,8 @@ import { LivePlayerOrderController } from '../controller';
 import { showOrderLoadingBox } from '../widget';
 import { OrderPanel } from './OrderPanel';
 
-export const COMPLETE_ELEMENT_NAME = '确认完成';
-export const ORDER_PANEL_ANALYTICS_TITLE = '互动玩法订单弹窗';
+export const COMPLETE_ELEMENT_NAME = ANALYTICS_TEXTS.completeOrderElement;
+export const ORDER_PANEL_ANALYTICS_TITLE = ANALYTICS_TEXTS.orderPanelTitle;
 
 const log = new LogNxplume('LivePlayerOrderState');
 

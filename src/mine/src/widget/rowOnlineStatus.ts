@@ -1,6 +1,5 @@
 import { LogNxplume } from '../../../log_nxplume';
 import { textForm } from '../../../platform/channel';
-import type { IUserService } from '../../../service_provider';
 
 const log = new LogNxplume('UserItemWidget');
 
@@ -9,13 +8,18 @@ const log = new LogNxplume('UserItemWidget');
  * false at once, and an answer for a user the row no longer shows, or that arrives after the
  * row left the screen, is dropped.
  */
+/** What a row needs of the user service (`IUserService`). */
+interface OnlineStatusSource {
+  getOnlineStatus(userId: bigint): Promise<boolean>;
+}
+
 export class RowOnlineStatus {
   private _userId: bigint | null = null;
   private _online = false;
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
 
-  constructor(private readonly _service: Pick<IUserService, 'getOnlineStatus'>) {}
+  constructor(private readonly _service: OnlineStatusSource) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);

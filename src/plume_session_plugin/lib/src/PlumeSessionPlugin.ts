@@ -85,7 +85,7 @@ export class PlumeSessionPlugin {
     const map = asTextKeyedMap(await channel.invokeMethod(SESSION_PLUGIN.method.getOnlineStatus, userId));
     if (!map) return false;
     const data = BasePluginModel.fromeJson(map, isMapValue).data;
-    const isOnline = data ? asTextKeyedMap(data)?.['isOnline'] : undefined;
+    const isOnline = data ? asTextKeyedMap(data)?.[SESSION_PLUGIN.key.isOnline] : undefined;
     if (isOnline !== undefined && isOnline !== null && typeof isOnline !== 'boolean') {
       log.e(
         `${SESSION_PLUGIN.method.getOnlineStatus}: "isOnline" is not a flag, read as false: ${textForm(isOnline)}`,
@@ -116,7 +116,7 @@ export class PlumeSessionPlugin {
         EventBusManager.send(new LoginEvent());
         break;
       case SESSION_PLUGIN.method.userUnFollowChange: {
-        const userId = optionalIntegerArgument(call, pluginArguments(call), 'userId') ?? 0n;
+        const userId = optionalIntegerArgument(call, pluginArguments(call), SESSION_PLUGIN.key.userId) ?? 0n;
         EventBusManager.send(new UnFollowEvent(userId));
         break;
       }

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { PagedList, type Page, type PageAnswer } from '../../../base/network';
 import { Network, PbCalls, userPlusOf } from '../../../base/network/protobuf';
 import { Cobuber } from '../../../base/utils';
+import { ANALYTICS_TEXTS } from '../../../platform/contract';
 import {
   RequestZVSearchSchema,
   type Head,
@@ -25,7 +26,7 @@ export const SEARCH_TYPE_USER = 2;
 /** `searchSource` of a search typed in the bar, and of one started from a history entry. */
 export const SEARCH_SOURCE_BAR = 0;
 export const SEARCH_SOURCE_HISTORY = 1;
-export const SEARCH_RESULT_PAGE_TITLE = '搜索结果页';
+export const SEARCH_RESULT_PAGE_TITLE = ANALYTICS_TEXTS.searchResultTitle;
 
 /** What the controller uses from outside; tests give fakes. */
 export interface SearchPageServices {

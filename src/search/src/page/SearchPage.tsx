@@ -1,5 +1,6 @@
 import type { ComponentType, MouseEvent, ReactNode } from 'react';
 import { Cobuber } from '../../../base/utils';
+import { ANALYTICS_TEXTS } from '../../../platform/contract';
 import type { RouteArguments } from '../../../platform/navigator';
 import { ControllerBuilder } from '../../../platform/registry';
 import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit/base';
@@ -10,7 +11,7 @@ import { SearchEventCobuber } from '../utils';
 import { SearchBar, SearchHistory, SearchPageScope } from '../widget';
 import { identityOf } from '../../../platform/state';
 
-export const SEARCH_PAGE_TITLE = '搜索页';
+export const SEARCH_PAGE_TITLE = ANALYTICS_TEXTS.searchPageTitle;
 export const SEARCH_APP_BAR_HEIGHT = 48;
 
 /** A section of the body, drawn from the page's controller. */

@@ -1,13 +1,13 @@
 import { Cobuber } from '../../../base/utils';
 import { NavigatorNxplume } from '../../../navigator_nxplume';
 import { textForm } from '../../../platform/channel';
-import { HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
+import { ANALYTICS_TEXTS, HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
 import type { structLiveRoomModule, structUserModule } from '../../../tarselgen';
 
-export const ANCHOR_ELEMENT_NAME = '猜你喜欢（主播）';
-export const ROOM_ELEMENT_NAME = '猜你喜欢（厅）';
-const SEARCH_PAGE_TITLE = '搜索页';
-const RECOMMEND_SOURCE = 'search_recommend';
+export const ANCHOR_ELEMENT_NAME = ANALYTICS_TEXTS.anchorElement;
+export const ROOM_ELEMENT_NAME = ANALYTICS_TEXTS.roomElement;
+const SEARCH_PAGE_TITLE = ANALYTICS_TEXTS.searchPageTitle;
+const RECOMMEND_SOURCE = ANALYTICS_TEXTS.fromRecommendation;
 
 /** `onlineStatus` 2: the anchor is on air now. */
 export const ON_AIR = 2n;
@@ -56,8 +56,8 @@ export function openRecommendRoom(room: structLiveRoomModule, index: number): vo
 }
 
 function openLiveRoom(liveId: bigint | null, ownerId: bigint | null): void {
-  Cobuber.appPageView('直播间', {
-    pageType: 'room',
+  Cobuber.appPageView(ANALYTICS_TEXTS.liveRoomTitle, {
+    pageType: ANALYTICS_TEXTS.roomPageType,
     pageBusinessId: decimal(liveId),
     pageStatus: decimal(ownerId),
     source: RECOMMEND_SOURCE,

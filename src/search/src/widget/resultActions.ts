@@ -1,7 +1,7 @@
 import { Cobuber } from '../../../base/utils';
 import { NavigatorNxplume } from '../../../navigator_nxplume';
 import { textForm } from '../../../platform/channel';
-import { HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
+import { ANALYTICS_TEXTS, HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
 import type { UserPlus } from '../../../tarselgen';
 import type { RoomCard } from '../controller';
 import { SearchEventCobuber } from '../utils';
@@ -9,8 +9,8 @@ import { SearchEventCobuber } from '../utils';
 export const ROOMS_TAB = '房间';
 export const USERS_TAB = '用户';
 /** The room page view always carries this text and source, whatever started the search. */
-export const ROOM_RESULT_PAGE_STATUS = '历史接口未携带主播id字段';
-export const ROOM_RESULT_SOURCE = 'search_recent';
+export const ROOM_RESULT_PAGE_STATUS = ANALYTICS_TEXTS.roomResultStatus;
+export const ROOM_RESULT_SOURCE = ANALYTICS_TEXTS.fromResult;
 
 /** Decimal text of an id or a state; an absent one reads "null". */
 const decimal = (value: bigint | number | null): string => (value === null ? textForm(value) : String(value));
@@ -38,8 +38,8 @@ export function openRoomResult(card: RoomCard, index: number, searchWord: string
     String(index),
     searchWord,
   );
-  Cobuber.appPageView('直播间', {
-    pageType: 'room',
+  Cobuber.appPageView(ANALYTICS_TEXTS.liveRoomTitle, {
+    pageType: ANALYTICS_TEXTS.roomPageType,
     pageBusinessId: liveId,
     pageStatus: ROOM_RESULT_PAGE_STATUS,
     source: ROOM_RESULT_SOURCE,
