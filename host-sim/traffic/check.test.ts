@@ -173,7 +173,8 @@ describe('checkTraffic', () => {
   });
 });
 
-describe('npm run contract:check', () => {
+// Each case starts the command in a process of its own, which takes seconds on a busy machine.
+describe('npm run contract:check', { timeout: 30_000 }, () => {
   const run = (file: string) =>
     spawnSync(process.execPath, ['--import', 'tsx', path.join(here, 'checkCli.ts'), file], {
       encoding: 'utf8',
