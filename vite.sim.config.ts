@@ -7,11 +7,14 @@ import {
   contentSecurityPolicy,
   DEV_SERVER_CONTENT_SECURITY_POLICY,
 } from './content-security-policy.config.ts';
+import { moduleVersion, moduleVersionMeta, SOURCE_MAPS_DIR } from './module-build.config.ts';
+import { SOURCE_MAPS_PATH } from './host-sim/crash/sourceMapsPath.ts';
 import { viewLayerAliases } from './view-layer.config.ts';
 import { withStandIn } from './host-sim/native/transportChoice.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const moduleDist = path.join(root, 'dist/module');
+const sourceMaps = path.join(root, SOURCE_MAPS_DIR);
 const moduleSources = path.join(root, 'src');
 // The script that plays a native WebView's bridge inside the module frame (see host-sim/native).
 const STAND_IN_ENTRY = 'native-stand-in';
@@ -68,6 +71,19 @@ function simulatorLayout(): Plugin {
     configurePreviewServer(server) {
       server.middlewares.use(pictures);
       server.middlewares.use(home);
+      // The module's source maps, for the Crashes tab: the bundle itself carries none.
+      server.middlewares.use((req, res, next) => {
+        const pathname = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        if (!pathname.startsWith(SOURCE_MAPS_PATH)) return next();
+        const file = path.join(sourceMaps, pathname.slice(SOURCE_MAPS_PATH.length));
+        if (!file.startsWith(sourceMaps + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+          res.statusCode = 404;
+          res.end(`no source map: ${pathname}`);
+          return;
+        }
+        res.setHeader('Content-Type', TYPES['.map'] ?? 'application/json');
+        createReadStream(file).pipe(res);
+      });
       server.middlewares.use((req, res, next) => {
         const pathname = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
         if (!pathname.startsWith('/module/')) return next();
@@ -99,6 +115,7 @@ export default defineConfig({
       ...contentSecurityPolicy(DEV_SERVER_CONTENT_SECURITY_POLICY, (page) => page === '/src/index.html'),
       apply: 'serve',
     },
+    { ...moduleVersionMeta(moduleVersion(root), (page) => page === '/src/index.html'), apply: 'serve' },
   ],
   build: {
     outDir: 'dist/sim',

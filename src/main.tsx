@@ -1,5 +1,6 @@
 import { main } from './app/main';
 import { connectToHost, showStartupFailure } from './platform/host';
+import { MODULE_VERSION_META } from './platform/contract';
 import { firstRouteOf, getContainerNavigator } from './platform/navigator';
 
 // The only place that touches the window: the host connection, the crash guard's target and the mount point.
@@ -7,7 +8,9 @@ const mount = document.getElementById('root');
 if (!mount) throw new Error('The module page has no #root element');
 // The host may name the first page in the address, so that it shows without waiting for "openPage".
 getContainerNavigator().setFirstRoute(firstRouteOf(window.location.href));
-if (connect()) main({ errorTarget: window, mount, storage: localStorageOf(window) });
+const version =
+  document.querySelector(`meta[name="${MODULE_VERSION_META}"]`)?.getAttribute('content') ?? 'unknown';
+if (connect()) main({ errorTarget: window, mount, storage: localStorageOf(window), version });
 
 /** Without a host the module has nobody to tell: it says so on screen and on the console. */
 function connect(): boolean {

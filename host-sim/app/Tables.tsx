@@ -1,3 +1,5 @@
+import { symbolicateStack } from '../crash';
+import { useSourceMaps } from '../crash/react';
 import type { Simulator } from './simulator';
 import { analyticsGroups, crashReports, logLines, monitorReports } from './tables';
 import { useTraffic } from './useSim';
@@ -70,8 +72,11 @@ export function LogTable({ sim }: { sim: Simulator }) {
   );
 }
 
+/** Each report as the host received it, and its stack in the module's sources beside it. */
 export function CrashTable({ sim }: { sim: Simulator }) {
-  const rows = crashReports(useTraffic(sim)).map((c) => [clockTime(c.at), c.message, c.detail]);
+  const reports = crashReports(useTraffic(sim));
+  const lookup = useSourceMaps(reports.map((c) => c.detail));
+  const rows = reports.map((c) => [clockTime(c.at), c.message, c.detail, symbolicateStack(c.detail, lookup)]);
   return (
     <Table
       testId="crash-table"
@@ -80,6 +85,7 @@ export function CrashTable({ sim }: { sim: Simulator }) {
         { head: 'time' },
         { head: 'crash_msg', wide: true },
         { head: 'crash_dtl', wide: true, pre: true },
+        { head: 'in the sources', wide: true, pre: true },
       ]}
       rows={rows}
     />

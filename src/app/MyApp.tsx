@@ -5,6 +5,7 @@ import { AppGlobalPageVisibilityObserver } from '../fpm_nxplume';
 import { NavigatorNxplume, NavigatorWidget } from '../navigator_nxplume';
 import { prefetchAfterFirstShow } from '../platform/navigator';
 import { ToastOverlayView } from '../platform/toast';
+import { LogNxplume } from '../log_nxplume';
 import { _onAppInit } from './appInit';
 import { getRootApp } from './rootApp';
 
@@ -13,8 +14,10 @@ export function appBuilder(home: ReactNode): ReactNode {
   return getRootApp(home);
 }
 
+const moduleLog = new LogNxplume('PlumeModule');
+
 /** The module's outermost view: registers the modules and hands the route table on. */
-export function createApp(): ReactNode {
+export function createApp(version = 'unknown'): ReactNode {
   const app = BaseApp.getInstance();
   app.init(_onAppInit);
   const pages = app.pages;
@@ -22,12 +25,17 @@ export function createApp(): ReactNode {
   NavigatorNxplume.addNxLifecycleObserver(prefetchAfterFirstShow());
   return (
     <ToastOverlayView>
-      <NavigatorWidget pages={pages} appBuilder={appBuilder} />
+      <NavigatorWidget
+        pages={pages}
+        appBuilder={appBuilder}
+        // The host keeps this line with the crash reports it uploads: it names the build to trace them in.
+        onHostConnected={() => moduleLog.i(`module version ${version}`)}
+      />
     </ToastOverlayView>
   );
 }
 
 /** The root view; building it builds the app. */
-export function MyApp() {
-  return createApp();
+export function MyApp({ version }: { version?: string }) {
+  return createApp(version);
 }

@@ -16,6 +16,8 @@ export interface AppEnvironment {
   readonly mount: Element;
   /** Where preferences are saved; null keeps them in memory for this start only. */
   readonly storage?: StorageArea | null;
+  /** The build's version as its page names it, logged once the host is told the module is ready. */
+  readonly version?: string;
 }
 
 const preferencesLog = new LogNxplume('Preferences');
@@ -33,7 +35,7 @@ export function main(env: AppEnvironment): void {
     CustomPlumeBinding.ensureInitialized();
     void NxFpm.runTraceApp(
       () => undefined,
-      () => startRoot(env.mount),
+      () => startRoot(env.mount, env.version ?? 'unknown'),
     );
   }, env.errorTarget);
 }
@@ -42,12 +44,12 @@ export function main(env: AppEnvironment): void {
  * The root's first build runs in a later task, so the monitor's request for its
  * configuration (sent in a microtask) is the first message the module sends.
  */
-function startRoot(mount: Element): void {
+function startRoot(mount: Element, version: string): void {
   const root = createRoot(mount);
   setTimeout(() =>
     root.render(
       <BuildErrorBoundary>
-        <MyApp />
+        <MyApp version={version} />
       </BuildErrorBoundary>,
     ),
   );

@@ -89,4 +89,20 @@ describe('start-up', () => {
     await expect(backPress(host)).resolves.toEqual({ data: '""' });
     expect(offered).toBe(1);
   });
+
+  it('names its build in a log line once the host has been told it is ready', async () => {
+    main({ errorTarget: window, mount, version: '0.1.0+1a2b3c4' });
+    await startedUp();
+
+    const calls = host.callsTo();
+    const ready = calls.findIndex((c) => c.channel === 'plume_container' && c.method === 'containerReady');
+    const named = calls.flatMap((c, at) =>
+      c.channel === 'log_nxplume' && JSON.stringify(c.args).includes('module version 0.1.0+1a2b3c4')
+        ? [at]
+        : [],
+    );
+    expect(ready).toBeGreaterThanOrEqual(0);
+    expect(named).toHaveLength(1);
+    expect(named[0]).toBeGreaterThan(ready);
+  });
 });

@@ -6,14 +6,16 @@ export interface NavigatorWidgetProps {
   pages: RouteTable;
   /** Wraps the container's home view. */
   appBuilder: (home: ReactNode) => ReactNode;
+  /** Runs once the host has been told the module is ready ("containerReady"). */
+  onHostConnected?: () => void;
 }
 
 /** The container navigator's application view, with the route table as its route factory. */
-export function NavigatorWidget({ pages, appBuilder }: NavigatorWidgetProps) {
+export function NavigatorWidget({ pages, appBuilder, onHostConnected }: NavigatorWidgetProps) {
   useEffect(() => {
     const navigator = getContainerNavigator();
     navigator.setRouteFactory((settings, uniqueId) => routeFactory(pages, settings, uniqueId));
-    navigator.connectHost();
-  }, [pages]);
+    if (navigator.connectHost()) onHostConnected?.();
+  }, [pages, onHostConnected]);
   return appBuilder(<ContainerView navigator={getContainerNavigator()} />);
 }

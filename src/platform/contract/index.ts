@@ -23,3 +23,4 @@ export { IDL_SERVICES, PB_OPERATIONS, PB_HEAD } from './services';
 export { SENT_ERROR_CODES, LOCAL_ERROR_CODES, CHANNEL_CODES } from './errorCodes';
 export type { AnalyticsEvent, PropertyKind } from './analytics';
 export { ANALYTICS_EVENTS, ANALYTICS_TEXTS } from './analytics';
+export { MODULE_VERSION_META } from './moduleVersion';

@@ -83,13 +83,15 @@ export class ContainerNavigator implements ContainerCommands {
   /**
    * Answers the host on the container channel and tells it the module is ready; then opens the
    * first route of the module's address, if any, exactly as an "openPage" with its values.
+   * True on the call that connected; later calls do nothing.
    */
-  connectHost(): void {
-    if (this.connected) return;
+  connectHost(): boolean {
+    if (this.connected) return false;
     this.connected = true;
     this.channel.setMethodCallHandler((call: MethodCall) => answerContainerCall(this, call, this.log));
     this.tellHost(CONTAINER.method.containerReady, null);
     if (this.firstRoute) this.openFirstRoute(this.firstRoute);
+    return true;
   }
 
   /** The entry point hands over the first route of the module's address before the host is connected. */

@@ -1,0 +1,1 @@
+export { useSourceMaps } from './useSourceMaps';
