@@ -191,6 +191,13 @@ describe('room result card', () => {
     expect(within(card).getByTestId('search-result-room-number').textContent).toBe('房间ID:600007');
   });
 
+  it('is named by its title first, then its room number, heat and badge', async () => {
+    start();
+    controller.roomList = [room(7, 1)];
+    await mount();
+    expect(screen.getByTestId('search-result-room-card').textContent).toBe('房间7房间ID:6000077000直播中');
+  });
+
   it('the fifth card opens as position "4" and its route carries the exact live id', async () => {
     start();
     await showRooms([0, 1, 2, 3, 4].map((i) => room(i, 1)));

@@ -74,10 +74,6 @@ export const RoomResultCard = memo(function RoomResultCard({
     >
       <span className={ResultClass.cover}>
         <NetworkImage url={card?.cover} width={60} height={60} radius={8} />
-        <span data-testid="search-result-room-heat" className={ResultClass.heat}>
-          <LiveWave width={9} height={6} />
-          <span className={ResultClass.heatText}>{card === null ? '' : card.heat.toString()}</span>
-        </span>
       </span>
       <span className={ResultClass.texts} style={onAir ? { paddingRight: 46 } : undefined}>
         <span data-testid="search-result-room-name" className={ResultClass.name}>
@@ -86,6 +82,11 @@ export const RoomResultCard = memo(function RoomResultCard({
         <span data-testid="search-result-room-number" className={ResultClass.sub}>
           {`房间ID:${card?.roomNumber ?? ''}`}
         </span>
+      </span>
+      {/* Drawn over the cover, but after the texts so that the card is named by its title first. */}
+      <span data-testid="search-result-room-heat" className={ResultClass.heat}>
+        <LiveWave width={9} height={6} />
+        <span className={ResultClass.heatText}>{card === null ? '' : card.heat.toString()}</span>
       </span>
       {onAir && (
         <span data-testid="search-result-room-badge" className={ResultClass.badge}>
