@@ -11,6 +11,7 @@ import type { LoadStatus, RefreshCallback, RefreshSnapshot, RefreshStatus } from
 import type { RefreshSettings } from './settings';
 import { resolveRefreshSettings } from './settings';
 import { PointerDragTracker } from './pointerDragTracker';
+import { WheelEndTracker } from './wheelEndTracker';
 import { DefaultRefreshFooter, DefaultRefreshHeader } from './defaultIndicators';
 import { SCROLLER_CLASS, SHOW_ON_FOCUS_CLASS, visuallyHidden } from '../a11y';
 
@@ -77,6 +78,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     setScroller(element);
   }, []);
   const tracker = useMemo(() => new PointerDragTracker(), []);
+  const wheelEnd = useMemo(() => new WheelEndTracker(), []);
   const suppressClick = useRef(false);
 
   const settings = resolveRefreshSettings(props.settings);
@@ -87,7 +89,15 @@ export function SmartRefresher(props: SmartRefresherProps) {
   );
   useEffect(() => machine.setHandlers({ onRefresh, onLoading }), [machine, onRefresh, onLoading]);
 
+  // A wheel or trackpad has no pull-up: reaching the end loads the next page instead.
+  const onWheel = (event: { deltaY: number; currentTarget: HTMLDivElement }) => {
+    if (enablePullUp && wheelEnd.wheel(event.deltaY, event.currentTarget)) controller.requestLoad();
+  };
+  const onScroll = (event: { currentTarget: HTMLDivElement }) => {
+    if (enablePullUp && wheelEnd.scrolled(event.currentTarget)) controller.requestLoad();
+  };
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    wheelEnd.otherInput();
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     suppressClick.current = false;
     tracker.down(event.pointerId, event.clientY);
@@ -149,6 +159,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
+      onKeyDown={() => wheelEnd.otherInput()}
     >
       {enablePullDown && settings.headerInFront && (
         <div
@@ -177,6 +188,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
         role="region"
         aria-label={label}
         aria-busy={snapshot.refreshStatus === 'refreshing' || snapshot.loadStatus === 'loading'}
+        onWheel={onWheel}
+        onScroll={onScroll}
         style={{
           position: 'relative',
           height: '100%',

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MODULE_ROUTES, NET } from '../src/platform/contract';
+
+const ROUTE = MODULE_ROUTES.fansAndFollows.name;
+const frameOf = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
+
+const listRequests = (page: Page) =>
+  page.evaluate(
+    ([channel, method]) =>
+      (window.__sim?.traffic ?? []).filter(
+        (r) =>
+          r.direction === 'toHost' &&
+          r.message.type === 'call' &&
+          r.channel === channel &&
+          r.method === method,
+      ).length,
+    [NET.name, NET.method.reqPbData] as const,
+  );
+
+async function openFans(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await page.getByTestId('arg-listType').selectOption('2');
+  await page.getByTestId(`open-${ROUTE}`).click();
+  const frame = frameOf(page);
+  await expect(frame.getByTestId('user-item').first()).toBeVisible();
+  return frame;
+}
+
+test('turning the wheel to the end of a list loads its next page once per end reached', async ({ page }) => {
+  const frame = await openFans(page);
+  const scroller = frame.getByTestId('fans-page-refresher-scroller');
+  const setSize = () =>
+    frame.getByTestId('fans-page-list').getByRole('listitem').first().getAttribute('aria-setsize');
+  const firstPage = await setSize();
+  expect(await listRequests(page)).toBe(1);
+
+  // A slow host: the next page is out while the wheel keeps turning at the end.
+  await page.evaluate(
+    (key) => window.__sim?.host.setFault(key, { kind: 'delay', ms: 3000 }),
+    `${NET.name}/${NET.method.reqPbData}`,
+  );
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 30; turn++) await page.mouse.wheel(0, 400);
+  await expect(frame.getByTestId('fans-page-refresher')).toHaveAttribute('data-load-status', 'loading');
+  for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(300);
+  expect(await listRequests(page)).toBe(2);
+  await expect.poll(setSize, { timeout: 8000 }).not.toBe(firstPage);
+  await expect(frame.getByTestId('fans-page-refresher')).toHaveAttribute('data-load-status', 'idle');
+
+  // The longer list has a new end, which loads the page after.
+  for (let turn = 0; turn < 30; turn++) await page.mouse.wheel(0, 400);
+  await expect.poll(() => listRequests(page), { timeout: 8000 }).toBe(3);
+});
