@@ -193,7 +193,7 @@ describe('room result card', () => {
 
   it('is named by its title first, then its room number, heat and badge', async () => {
     start();
-    controller.roomList = [room(7, 1)];
+    await showRooms([room(7, 1)]);
     await mount();
     expect(screen.getByTestId('search-result-room-card').textContent).toBe('房间7房间ID:6000077000直播中');
   });
