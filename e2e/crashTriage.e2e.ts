@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { BUGLY, CONTAINER, LOG, MODULE_ROUTES, MODULE_VERSION_META, NET } from '../src/platform/contract';
 
-const ROUTE = MODULE_ROUTES.fansAndFollows.name;
+const ROUTE = MODULE_ROUTES.search.name;
 
 test('the built page names its version and ships no source maps', async ({ page, request }) => {
   const html = await (await request.get('/module/index.html')).text();
@@ -37,13 +37,24 @@ test('the built page names its version and ships no source maps', async ({ page,
 test('the Crashes tab shows a crash report in the module sources beside the raw stack', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-  // A failed list request ends in the crash guard, which uploads it.
+  await page.getByTestId(`open-${ROUTE}`).click();
+  const frame = page.frameLocator('[data-testid="module-frame"]');
+  const field = frame.getByTestId('search-field');
+  await field.fill('10000');
+  await field.press('Enter');
+  const scroller = frame.getByTestId('search-result-room-refresher-scroller');
+  await expect(frame.getByTestId('search-result-room-card').first()).toBeVisible();
+  // A failed load-more ends in the crash guard, which uploads it.
   await page.evaluate(
     (key) => window.__sim?.host.setFault(key, { kind: 'error', code: '400' }),
     `${NET.name}/${NET.method.reqPbData}`,
   );
-  await page.getByTestId('arg-listType').selectOption('2');
-  await page.getByTestId(`open-${ROUTE}`).click();
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const refresher = frame.getByTestId('search-result-room-refresher');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.mouse.wheel(0, 200);
+  await expect(refresher).toHaveAttribute('data-load-status', 'failed');
   await expect
     .poll(() =>
       page.evaluate(
@@ -61,4 +72,5 @@ test('the Crashes tab shows a crash report in the module sources beside the raw 
   await expect(raw).toContainText('/module/assets/');
   await expect(sources).toContainText(/src\/[\w/]+\.tsx?:\d+:\d+/);
   await expect(sources).not.toContainText('/module/assets/index-');
+  await page.getByTestId('crash-table').screenshot({ path: 'test-results/crashes-tab.png' });
 });
