@@ -1,5 +1,12 @@
 export type { ChannelValue, ChannelMap, TextKeyedOptions } from './values';
-export { isChannelMap, asTextKeyedMap, isInteger, toBigInt } from './values';
+export {
+  isChannelMap,
+  asTextKeyedMap,
+  isInteger,
+  toBigInt,
+  setNumberKindsKept,
+  integralNumbersAreIntegers,
+} from './values';
 export { textForm, realText } from './textForm';
 export { classNameOf } from './className';
 export { CALL_TIMEOUT, HostCallException, MissingChannelHandlerError } from './errors';

@@ -1,5 +1,6 @@
 import { isInt64 } from './int64';
 import { textForm } from './textForm';
+import { owned } from '../state';
 
 /**
  * The value kinds of the standard method-channel encoding. Text-keyed maps are plain
@@ -51,15 +52,38 @@ export function asTextKeyedMap(value: unknown, options?: TextKeyedOptions): Chan
   return null;
 }
 
-/** An integer of the encoding: a `bigint` or an integral number, within 64 bits. */
+/**
+ * Whether the host's bridge keeps an integer apart from a real. The text bridges do (an
+ * integer arrives as a `bigint`, a real as a number, `60.0` included), so there a number is
+ * never an integer. Window messages do not (both arrive as numbers), so there an integral
+ * number counts as an integer. The host connection sets it.
+ */
+const kindsKept = owned(() => false);
+
+export function setNumberKindsKept(kept: boolean): void {
+  kindsKept.value = kept;
+}
+
+/** Whether an integral number from the host counts as an integer (see `setNumberKindsKept`). */
+export function integralNumbersAreIntegers(): boolean {
+  return !kindsKept.value;
+}
+
+/** An integer of the encoding: a `bigint`, or an integral number where the bridge allows it, within 64 bits. */
 export function isInteger(value: unknown): value is bigint | number {
   if (typeof value === 'bigint') return isInt64(value);
-  return typeof value === 'number' && Number.isInteger(value) && isInt64(BigInt(value));
+  return (
+    typeof value === 'number' &&
+    integralNumbersAreIntegers() &&
+    Number.isInteger(value) &&
+    isInt64(BigInt(value))
+  );
 }
 
 /** An integer of the encoding as an exact `bigint`, or null for anything else (beyond 64 bits too). */
 export function toBigInt(value: unknown): bigint | null {
   if (typeof value === 'bigint') return isInt64(value) ? value : null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  if (typeof value === 'number' && integralNumbersAreIntegers() && Number.isSafeInteger(value))
+    return BigInt(value);
   return null;
 }

@@ -1,4 +1,4 @@
-import { ChannelMessenger, setDefaultMessenger, type Transport } from '../channel';
+import { ChannelMessenger, setDefaultMessenger, setNumberKindsKept, type Transport } from '../channel';
 import { moduleCallTimeouts, timeoutSettingsOf } from './callTimeouts';
 import {
   NATIVE_BRIDGE_NAME,
@@ -81,6 +81,7 @@ export function findHostTransport(win: HostWindow): { kind: HostKind; transport:
  */
 export function connectToHost(win: HostWindow): { kind: HostKind; messenger: ChannelMessenger } {
   const { kind, transport } = findHostTransport(win);
+  setNumberKindsKept(kind !== 'window');
   const settings = timeoutSettingsOf(win.location.href, (line) => console.warn(`[plume host] ${line}`));
   const messenger = new ChannelMessenger(transport, { timeouts: moduleCallTimeouts(settings) });
   setDefaultMessenger(messenger);

@@ -1,4 +1,4 @@
-import { isChannelMap } from '../../platform/channel';
+import { integralNumbersAreIntegers, isChannelMap } from '../../platform/channel';
 import { encodeJson } from './encode';
 import type { ModelClass, ValueKind } from './fieldKinds';
 import { JsonObjectMapper } from './JsonObjectMapper';
@@ -79,7 +79,8 @@ function jsonForm(value: unknown): unknown {
       return value;
     case 'number':
       if (!Number.isFinite(value)) throw new JsonMappingError(`Cannot encode ${value} as JSON`);
-      return Number.isInteger(value) ? BigInt(value) : value;
+      // From a text bridge a number is a real even when integral, as its JSON text would be.
+      return Number.isInteger(value) && integralNumbersAreIntegers() ? BigInt(value) : value;
     default:
       return value === null || value === undefined ? null : parseJson(encodeJson(value));
   }
