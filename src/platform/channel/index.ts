@@ -25,3 +25,4 @@ export { MethodChannel } from './methodChannel';
 export { INT64_MIN, INT64_MAX, isInt64 } from './int64';
 export { bytesToBase64, base64ToBytes } from './base64';
 export { encodeValueText, decodeValueText, ValueTextError } from './valueText';
+export { NESTING_LIMIT } from './nesting';

@@ -1,4 +1,5 @@
 import { CALL_TIMEOUT, HostCallException, MissingChannelHandlerError } from './errors';
+import { textForm } from './textForm';
 import type { ChannelValue } from './values';
 import type { Transport, WireMessage } from './wire';
 import { owned } from '../state';
@@ -105,7 +106,12 @@ export class ChannelMessenger {
   private receive(message: WireMessage): void {
     for (const observer of this.observers) observer('in', message);
     if (message.type === 'call') {
-      void this.answer(message);
+      // Even the error reply may not go out (its details without a text form): say so, never throw.
+      this.answer(message).catch((error: unknown) =>
+        this.log(
+          `could not answer the host's call ${message.id} ("${message.method}" on "${message.channel}"): ${textForm(error)}`,
+        ),
+      );
       return;
     }
     const pending = this.pending.get(message.id);

@@ -11,6 +11,16 @@ describe('textForm', () => {
     ['a Map that holds itself', ((m: Map<unknown, unknown>) => m.set('m', m))(new Map()), '{m: {...}}'],
     ['one list twice, which is no cycle', [shared, shared], '[[1], [1]]'],
     ['reals and integers', [60, 60n, -0, NaN], '[60.0, 60, -0.0, NaN]'],
+    [
+      'a list nested beyond the limit',
+      Array.from({ length: 100_000 }).reduce<unknown>((inner) => [inner], 7n),
+      `${'['.repeat(512)}[...]${']'.repeat(512)}`,
+    ],
+    [
+      'maps nested beyond the limit',
+      Array.from({ length: 100_000 }).reduce<unknown>((inner) => ({ a: inner }), 7n),
+      `${'{a: '.repeat(512)}{...}${'}'.repeat(512)}`,
+    ],
   ])('names %s', (_case, value, text) => {
     expect(textForm(value)).toBe(text);
   });

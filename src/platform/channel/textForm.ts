@@ -1,10 +1,13 @@
 import { classNameOf } from './className';
+import { NESTING_LIMIT } from './nesting';
 
 /**
  * The text form of a value as log lines and messages embed it: null → "null", lists
  * "[a, b]", maps "{key: value}", reals keep a fraction ("42.0"), integers exact. A list or
  * map that contains itself shows the inner occurrence as "[...]" or "{...}", since a web
- * host can post cyclic values and a refusal must still be able to name them.
+ * host can post cyclic values and a refusal must still be able to name them. Beyond
+ * `NESTING_LIMIT` levels a list or map shows as "[...]" or "{...}" too, so that a refusal can
+ * name a value of any depth.
  */
 export function textForm(value: unknown): string {
   return formOf(value, new Set());
@@ -42,7 +45,7 @@ function formOf(value: unknown, open: Set<object>): string {
 }
 
 function nested(value: object, open: Set<object>, cycle: string, form: () => string): string {
-  if (open.has(value)) return cycle;
+  if (open.has(value) || open.size >= NESTING_LIMIT) return cycle;
   open.add(value);
   try {
     return form();

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { INT64_MAX, INT64_MIN } from './int64';
-import { decodeValueText, encodeValueText, ValueTextError } from './valueText';
+import { NESTING_LIMIT } from './nesting';
+import { decodeValueText, encodeValueText, keyText, ValueTextError } from './valueText';
 import type { ChannelValue } from './values';
 
 const text = fc.string({ unit: 'binary', maxLength: 12 });
@@ -23,9 +24,13 @@ const { value } = fc.letrec<{ value: ChannelValue; scalar: ChannelValue }>((tie)
     tie('scalar'),
     fc.array(tie('value'), { maxLength: 4 }),
     fc.dictionary(key, tie('value'), { maxKeys: 4 }),
-    // A map keyed by anything; one key at least is not text, or it is a text-keyed map.
+    // A map keyed by anything, each key distinct by value; one key at least is not text, or it
+    // is a text-keyed map.
     fc
-      .array(fc.tuple(fc.oneof(tie('value'), key), tie('value')), { maxLength: 3 })
+      .uniqueArray(fc.tuple(fc.oneof(tie('value'), key), tie('value')), {
+        maxLength: 3,
+        selector: ([k]) => keyText(k),
+      })
       .chain((entries) => int64.map((k) => new Map<ChannelValue, ChannelValue>([[k, null], ...entries]))),
   ),
 }));
@@ -82,6 +87,41 @@ describe('the text encoding of channel values', () => {
       TypeError,
       /\$\[0\]: the value contains itself/,
     ],
+    [
+      'a map with two equal lists as keys',
+      new Map([
+        [[1n], 'a'],
+        [[1n], 'b'],
+      ]),
+      TypeError,
+      /^\$: the map repeats the key \[1\]$/,
+    ],
+    [
+      'a map with equal maps as keys, in two forms and orders',
+      new Map<unknown, unknown>([
+        [{ a: 1n, b: 2n }, 'x'],
+        [
+          new Map([
+            ['b', 2n],
+            ['a', 1n],
+          ]),
+          'y',
+        ],
+      ]),
+      TypeError,
+      /the map repeats the key \{b: 2, a: 1\}/,
+    ],
+    [
+      'a map with null and undefined as keys, one key in the text',
+      {
+        m: new Map([
+          [null, 1n],
+          [undefined, 2n],
+        ]),
+      },
+      TypeError,
+      /^\$\.m: the map repeats the key null$/,
+    ],
   ])('refuses to write %s', (_label, v, type, message) => {
     expect(() => encodeValueText(v)).toThrow(type);
     expect(() => encodeValueText(v)).toThrow(message);
@@ -102,6 +142,23 @@ describe('the text encoding of channel values', () => {
     ['a map entry without its value', '{"$map":[[1]]}', /entry 0 is not a \[key, value\] pair/],
     ['a map that is not a list', '{"$map":{"1":2}}', /must hold a list/],
     ['a map with a repeated key', '{"$map":[[1,"a"],[1,"b"]]}', /repeats the key 1/],
+    ['a map with two equal lists as keys', '{"$map":[[[1],"a"],[[1],"b"]]}', /repeats the key \[1\]/],
+    [
+      'a map with equal bytes as keys',
+      '{"$map":[[{"$bytes":"AAE="},1],[{"$bytes":"AAE="},2]]}',
+      /repeats the key \[0, 1\]/,
+    ],
+    [
+      'a map with equal maps as keys, in two orders',
+      '{"$map":[[{"a":1,"b":2},1],[{"$map":[["b",2],["a",1]]},2]]}',
+      /repeats the key \{b: 2, a: 1\}/,
+    ],
+    ['a map with 0.0 and -0.0 as keys', '{"$map":[[0.0,1],[-0.0,2]]}', /repeats the key -0.0/],
+    [
+      'nesting beyond the limit, inside a text',
+      `{"a":"[[[","b":${'['.repeat(512)}${']'.repeat(512)}}`,
+      /^not a channel value text: nested too deeply: more than 512 levels at character 526$/,
+    ],
     ['a real named wrongly', '{"$real":"nan"}', /"\$real" must be "NaN", "Infinity" or "-Infinity"/],
     ['an unknown tag', '{"x":{"$date":"2020"}}', /\$\.x: unknown tag "\$date"/],
     ['an escape that holds no object', '{"$object":[1]}', /"\$object" must hold an object/],
@@ -136,6 +193,29 @@ describe('the text encoding of channel values', () => {
       { numRuns: 3000 },
     );
   });
+
+  const nest = (levels: number, inner: ChannelValue): ChannelValue => {
+    let value = inner;
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+
+  it.each<[string, number, ChannelValue]>([
+    ['lists', NESTING_LIMIT, null],
+    ['lists around bytes', NESTING_LIMIT - 1, new Uint8Array([1])],
+    ['lists around a map with an int64 key', NESTING_LIMIT - 3, new Map([[1n, null]])],
+    ['lists around an escaped text map', NESTING_LIMIT - 2, { $a: null }],
+    ['lists around a real tag', NESTING_LIMIT - 1, NaN],
+  ])(
+    'writes and reads %s up to the nesting limit, and refuses one level more both ways',
+    (_l, levels, inner) => {
+      const deepest = nest(levels, inner);
+      const text = encodeValueText(deepest);
+      expect(decodeValueText(text)).toEqual(deepest);
+      expect(() => encodeValueText([deepest])).toThrow(/^\$(\[0\])+: nested deeper than 512 levels$/);
+      expect(() => decodeValueText(`[${text}]`)).toThrow(/nested too deeply: more than 512 levels/);
+    },
+  );
 
   it('reads integers as exact int64s and numbers with a fraction or an exponent as reals', () => {
     expect(decodeValueText('[60, 60.0, 6e1, -0, -0.0, 9007199254740993]')).toEqual([

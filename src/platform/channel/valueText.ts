@@ -1,6 +1,7 @@
 import { parse } from 'lossless-json';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { isInt64 } from './int64';
+import { NESTING_LIMIT } from './nesting';
 import { realText, textForm } from './textForm';
 import type { ChannelMap, ChannelValue } from './values';
 
@@ -12,6 +13,8 @@ import type { ChannelMap, ChannelValue } from './values';
  *   {"$bytes": "<standard Base64>"}, {"$map": [[key, value], …]} for a map with a key that
  *   is not text, {"$real": "NaN" | "Infinity" | "-Infinity"}, and {"$object": {…}} for a
  *   text-keyed map whose only key begins with "$" (so that it is not read as a tag).
+ * A text nests at most `NESTING_LIMIT` arrays and objects, tags included; the keys of a map are
+ * distinct by value (two equal lists are one key, and so are null and undefined).
  */
 
 const TAG_PREFIX = '$';
@@ -22,22 +25,50 @@ export class ValueTextError extends Error {
   override readonly name = 'ValueTextError';
 }
 
-/** The text of `value`. Kinds outside the channel's are a TypeError; integers outside int64 a RangeError. */
+/**
+ * The text of `value`. Kinds outside the channel's, a value that contains itself or a map that
+ * repeats a key are a TypeError; integers outside int64 and nesting beyond the limit a RangeError.
+ */
 export function encodeValueText(value: unknown): string {
-  return write(value, '$', new Set());
+  return write(value, { path: '$', depth: 0, open: new Set(), canonical: false });
 }
 
 /** The channel value of `text`, or a `ValueTextError` saying what is wrong and where. */
 export function decodeValueText(text: string): ChannelValue {
+  checkNesting(text);
   try {
     return read(parse(text, null, readNumber), '$');
   } catch (error) {
     if (error instanceof ValueTextError) throw error;
-    throw new ValueTextError(`not a channel value text: ${describe(error)}`);
+    throw new ValueTextError(
+      `not a channel value text: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
-function write(value: unknown, path: string, open: Set<object>): string {
+/** One text for all values equal as keys: maps of either form with their entries in one order. */
+export function keyText(value: ChannelValue): string {
+  return write(value, { path: '$', depth: 0, open: new Set(), canonical: true });
+}
+
+interface Writing {
+  readonly path: string;
+  /** Brackets the text has opened around the value. */
+  readonly depth: number;
+  readonly open: Set<object>;
+  /** Map entries sorted by key, for `keyText`. */
+  readonly canonical: boolean;
+}
+
+/** Where `levels` more brackets open inside `at`; beyond the limit a RangeError. */
+function inside(at: Writing, path: string, levels: number): Writing {
+  const depth = at.depth + levels;
+  if (depth > NESTING_LIMIT) throw new RangeError(`${at.path}: nested deeper than ${NESTING_LIMIT} levels`);
+  return { ...at, path, depth };
+}
+
+function write(value: unknown, at: Writing): string {
+  const { path, open } = at;
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'boolean':
@@ -48,47 +79,89 @@ function write(value: unknown, path: string, open: Set<object>): string {
       if (!isInt64(value)) throw new RangeError(`${path}: ${value} is outside the 64-bit integer range`);
       return value.toString();
     case 'number':
-      return Number.isFinite(value) ? realText(value) : `{"$real":"${realText(value)}"}`;
+      if (Number.isFinite(value)) return realText(value);
+      inside(at, path, 1);
+      return `{"$real":"${realText(value)}"}`;
     case 'object':
       break;
     default:
       throw new TypeError(`${path}: a ${typeof value} is not a channel value`);
   }
   if (open.has(value)) throw new TypeError(`${path}: the value contains itself`);
-  if (value instanceof Uint8Array) return `{"$bytes":${JSON.stringify(bytesToBase64(value))}}`;
+  if (value instanceof Uint8Array) {
+    inside(at, path, 1);
+    return `{"$bytes":${JSON.stringify(bytesToBase64(value))}}`;
+  }
   open.add(value);
   try {
     if (Array.isArray(value)) {
-      return `[${Array.from(value, (item, i) => write(item, `${path}[${i}]`, open)).join(',')}]`;
+      const list = inside(at, path, 1);
+      return `[${Array.from(value, (item, i) => write(item, { ...list, path: `${path}[${i}]` })).join(',')}]`;
     }
-    if (value instanceof Map) return writeMap(value as Map<unknown, unknown>, path, open);
+    if (value instanceof Map) return writeMap(value as Map<unknown, unknown>, at);
     const proto: unknown = Object.getPrototypeOf(value);
     if (proto !== Object.prototype && proto !== null) {
       throw new TypeError(`${path}: ${textForm(value)} is not a channel value`);
     }
-    return writeObject(Object.entries(value), path, open);
+    return writeObject(Object.entries(value), at);
   } finally {
     open.delete(value);
   }
 }
 
-function writeMap(map: Map<unknown, unknown>, path: string, open: Set<object>): string {
+function writeMap(map: Map<unknown, unknown>, at: Writing): string {
   const entries = [...map];
   if (entries.every(([key]) => typeof key === 'string')) {
-    return writeObject(entries as [string, unknown][], path, open);
+    return writeObject(entries as [string, unknown][], at);
   }
-  const items = entries.map(
-    ([key, item], i) =>
-      `[${write(key, `${path}<key ${i}>`, open)},${write(item, `${path}[${textForm(key)}]`, open)}]`,
-  );
-  return `{"$map":[${items.join(',')}]}`;
+  // {"$map":[[key,value],…]} opens three brackets around each key and value.
+  const pair = inside(at, at.path, 3);
+  const keys = new Set<string>();
+  const items = entries.map(([key, item], i): [string, string] => {
+    const keyPart = write(key, { ...pair, path: `${at.path}<key ${i}>` });
+    const sameKey = at.canonical ? keyPart : keyText(key as ChannelValue);
+    if (keys.has(sameKey)) throw new TypeError(`${at.path}: the map repeats the key ${textForm(key)}`);
+    keys.add(sameKey);
+    return [sameKey, `[${keyPart},${write(item, { ...pair, path: `${at.path}[${textForm(key)}]` })}]`];
+  });
+  if (at.canonical) items.sort(byFirst);
+  return `{"$map":[${items.map(([, text]) => text).join(',')}]}`;
 }
 
-function writeObject(entries: [string, unknown][], path: string, open: Set<object>): string {
-  const body = entries.map(([key, item]) => `${JSON.stringify(key)}:${write(item, `${path}.${key}`, open)}`);
+function writeObject(entries: [string, unknown][], at: Writing): string {
+  const escaped = entries.length === 1 && (entries[0]?.[0].startsWith(TAG_PREFIX) ?? false);
+  // An escaped map opens a bracket of its own inside {"$object":…}.
+  const fields = inside(at, at.path, escaped ? 2 : 1);
+  if (at.canonical) entries = [...entries].sort(byFirst);
+  const body = entries.map(
+    ([key, item]) => `${JSON.stringify(key)}:${write(item, { ...fields, path: `${at.path}.${key}` })}`,
+  );
   const text = `{${body.join(',')}}`;
-  const [only] = entries;
-  return entries.length === 1 && only?.[0].startsWith(TAG_PREFIX) ? `{"$object":${text}}` : text;
+  return escaped ? `{"$object":${text}}` : text;
+}
+
+function byFirst([a]: [string, unknown], [b]: [string, unknown]): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Refuses a text that opens more than `NESTING_LIMIT` brackets at once, before anything reads it. */
+function checkNesting(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      // A backslash escapes the next character, a quote among them.
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') {
+      if (++depth > NESTING_LIMIT)
+        throw new ValueTextError(
+          `not a channel value text: nested too deeply: more than ${NESTING_LIMIT} levels at character ${i}`,
+        );
+    } else if (c === ']' || c === '}') depth--;
+  }
 }
 
 function readNumber(lexeme: string): bigint | number {
@@ -150,18 +223,18 @@ function readMap(body: unknown, path: string): Map<ChannelValue, ChannelValue> {
   if (!Array.isArray(body))
     throw new ValueTextError(`${path}: "$map" must hold a list of [key, value] pairs`);
   const map = new Map<ChannelValue, ChannelValue>();
+  const keys = new Set<string>();
   body.forEach((pair: unknown, i) => {
     if (!Array.isArray(pair) || pair.length !== 2) {
       throw new ValueTextError(`${path}: "$map" entry ${i} is not a [key, value] pair`);
     }
     const key = read(pair[0], `${path}<key ${i}>`);
-    if (map.has(key)) throw new ValueTextError(`${path}: "$map" repeats the key ${textForm(key)}`);
+    // Equal by value is one key: two equal lists, bytes or maps, and 0.0 with -0.0 as a `Map` has them.
+    const sameKey = keyText(key);
+    if (map.has(key) || keys.has(sameKey))
+      throw new ValueTextError(`${path}: "$map" repeats the key ${textForm(key)}`);
+    keys.add(sameKey);
     map.set(key, read(pair[1], `${path}[${textForm(key)}]`));
   });
   return map;
-}
-
-function describe(error: unknown): string {
-  if (error instanceof RangeError) return 'nested too deeply';
-  return error instanceof Error ? error.message : String(error);
 }

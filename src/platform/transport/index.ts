@@ -1,5 +1,5 @@
 export { createInProcessPair } from './inProcess';
-export { createWindowTransport, MALFORMED_REPLY } from './windowMessage';
+export { createWindowTransport, MALFORMED_CALL, MALFORMED_REPLY } from './windowMessage';
 export type { WindowTransportOptions } from './windowMessage';
 export { encodeWireText, decodeWireText } from './textEnvelope';
 export { createTextTransport } from './textTransport';

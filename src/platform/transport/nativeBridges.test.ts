@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { connectNativeFakeHost } from '../../../host-sim/native';
 import { MethodChannel, setDefaultMessenger, type ChannelValue } from '../channel';
-import { MALFORMED_REPLY } from './windowMessage';
+import { MALFORMED_CALL, MALFORMED_REPLY } from './windowMessage';
 
 const KINDS = ['android', 'ios'] as const;
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
@@ -75,6 +75,91 @@ describe.each(KINDS)('the %s text transport', (kind) => {
       code: MALFORMED_REPLY,
       hostMessage: expect.stringMatching(why) as unknown,
     });
+  });
+
+  /** The module's page has spoken, so the host may send; the module's texts to the host from then on. */
+  async function spoken() {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const native = connectNativeFakeHost(kind);
+    native.host.handle('c', () => null);
+    await new MethodChannel('c').invokeMethod('hello');
+    const sentFrom = native.texts.length;
+    const toHost = () =>
+      native.texts
+        .slice(sentFrom)
+        .filter((t) => t.direction === 'in')
+        .map((t) => t.text);
+    return { ...native, toHost };
+  }
+
+  it.each([
+    ['a real', '1.5', '1.5'],
+    ['an integral real', '1.0', '1.0'],
+    ['a real beyond any integer', '1e300', '1e+300'],
+    ['a tagged NaN', '{"$real":"NaN"}', 'NaN'],
+    ['an integer beyond 2^53', '9007199254740992', '9007199254740992'],
+    ['a text', '"7"', '7'],
+  ])(
+    'drops and logs a call whose id is %s, answering nothing and throwing nothing',
+    async (_l, id, shown) => {
+      const { host, sendRaw, toHost } = await spoken();
+      const handler = vi.fn(() => 'answered');
+      new MethodChannel('module').setMethodCallHandler(handler);
+      sendRaw(`{"type":"call","id":${id},"channel":"module","method":"m","args":null}`);
+      await until(() => vi.mocked(console.warn).mock.calls.length > 0);
+      expect(vi.mocked(console.warn).mock.calls.map(([line]) => String(line))).toEqual([
+        `[plume host] dropped message: malformed message: "id" is not an integer from -9007199254740991 to 9007199254740991: ${shown}`,
+      ]);
+      await expect(host.call('module', 'm')).resolves.toBe('answered');
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(toHost()).toEqual(['{"type":"reply","id":1,"result":"answered"}']);
+    },
+  );
+
+  const call5 = (fields: string) => `{"type":"call","id":5,${fields}}`;
+
+  it.each([
+    [
+      'an argument that does not decode',
+      call5('"channel":"module","method":"m","args":{"$bytes":"%%"}'),
+      '$.args: \\"$bytes\\" must be standard padded Base64 text',
+    ],
+    [
+      'an argument nested 1,500 deep',
+      call5(`"channel":"module","method":"m","args":${'['.repeat(1500)}${']'.repeat(1500)}`),
+      'not a channel value text: nested too deeply: more than 512 levels at character 572',
+    ],
+    [
+      'a channel that is not text',
+      call5('"channel":7,"method":"m","args":null'),
+      'not a call, reply, error or missing envelope',
+    ],
+  ])('answers a malformed call with %s as an error, when its id can be read', async (_l, text, why) => {
+    const { sendRaw, toHost } = await spoken();
+    new MethodChannel('module').setMethodCallHandler(() => 'answered');
+    sendRaw(text);
+    await until(() => toHost().length > 0);
+    expect(toHost()).toEqual([
+      `{"type":"error","id":5,"code":"${MALFORMED_CALL}","message":"malformed message: ${why}","details":null}`,
+    ]);
+  });
+
+  it("leaves the module's call of the same id alone when a host call is malformed", async () => {
+    const { host, sendRaw } = await spoken();
+    let answer: (value: ChannelValue) => void = () => undefined;
+    host.handle('slow', () => new Promise<ChannelValue>((resolve) => (answer = resolve)));
+    const call = new MethodChannel('slow').invokeMethod('m');
+    await until(() => host.callsTo('slow').length === 1);
+    const outcome = vi.fn();
+    call.then(outcome, outcome);
+
+    // The module's pending call is 2; the host's own call 2 is malformed.
+    sendRaw('{"type":"call","id":2,"channel":"module","method":"m","args":{"$bytes":1}}');
+    await until(() => vi.mocked(console.warn).mock.calls.some(([line]) => /malformed/.test(String(line))));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outcome).not.toHaveBeenCalled();
+    answer('late but whole');
+    await expect(call).resolves.toBe('late but whole');
   });
 
   it('refuses to send what has no text form, and answers the host with the error', async () => {

@@ -1,6 +1,6 @@
-import type { Transport } from '../channel';
-import { decodeWireText, encodeWireText, replyIdOfText } from './textEnvelope';
-import { MALFORMED_REPLY } from './windowMessage';
+import type { Transport, WireMessage } from '../channel';
+import { decodeWireText, encodeWireText, idOfMalformedText } from './textEnvelope';
+import { MALFORMED_CALL, MALFORMED_REPLY } from './windowMessage';
 
 export type TextDirection = 'out' | 'in';
 
@@ -24,12 +24,13 @@ export interface TextTransportOptions {
 /** Wire messages as texts of the lossless value encoding, over a link that carries only strings. */
 export function createTextTransport(link: TextLink, options: TextTransportOptions): Transport {
   const { onDrop, onText } = options;
+  const send = (message: WireMessage): void => {
+    const text = encodeWireText(message);
+    onText?.('out', text);
+    link.post(text);
+  };
   return {
-    send(message) {
-      const text = encodeWireText(message);
-      onText?.('out', text);
-      link.post(text);
-    },
+    send,
     listen(receiver) {
       return link.subscribe((data) => {
         if (typeof data !== 'string') {
@@ -44,9 +45,20 @@ export function createTextTransport(link: TextLink, options: TextTransportOption
         } catch (error) {
           const reason = `malformed message: ${error instanceof Error ? error.message : String(error)}`;
           onDrop(reason);
-          const id = replyIdOfText(data);
-          if (id !== null)
-            receiver({ type: 'error', id, code: MALFORMED_REPLY, message: reason, details: null });
+          // Host calls and the module's calls are numbered apart: a malformed call is answered
+          // here, and only a malformed answer ends a call of the module.
+          const malformed = idOfMalformedText(data);
+          if (malformed?.call) {
+            send({ type: 'error', id: malformed.id, code: MALFORMED_CALL, message: reason, details: null });
+          } else if (malformed) {
+            receiver({
+              type: 'error',
+              id: malformed.id,
+              code: MALFORMED_REPLY,
+              message: reason,
+              details: null,
+            });
+          }
           return reason;
         }
         receiver(message);

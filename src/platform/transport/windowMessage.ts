@@ -7,6 +7,9 @@ const ENVELOPE_KEY = '__plumeChannel';
 /** The error code a call ends with when its reply arrived malformed. */
 export const MALFORMED_REPLY = LOCAL_ERROR_CODES.malformedReply;
 
+/** The error code the module answers a malformed call of the host with, when its id can be read. */
+export const MALFORMED_CALL = 'malformed_call';
+
 function replyIdOf(message: unknown): number | null {
   if (message === null || typeof message !== 'object') return null;
   const { type, id } = message as Record<string, unknown>;
