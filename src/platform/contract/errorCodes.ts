@@ -2,6 +2,8 @@
 export const SENT_ERROR_CODES = {
   /** The container channel's arguments were refused. */
   invalidArguments: 'invalid_arguments',
+  /** A call on a text bridge did not decode, but its id could be read. */
+  malformedCall: 'malformed_call',
   /** Every other failure of a call the module serves. */
   error: 'error',
 } as const;

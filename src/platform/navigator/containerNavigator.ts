@@ -99,21 +99,22 @@ export class ContainerNavigator implements ContainerCommands {
     this.firstRoute = firstRoute;
   }
 
-  /** No reply can carry a refusal here: it is logged, nothing opens, and the host may still send "openPage". */
+  /**
+   * No reply can carry a refusal here: it is logged under one prefix, nothing opens, and the
+   * host may still send "openPage".
+   */
   private openFirstRoute(firstRoute: FirstRoute): void {
-    if ('problem' in firstRoute) return this.log(`${firstRoute.problem}: nothing opened`);
+    const refuse = (message: string) => this.log(`first route from the address: ${message}`);
+    if ('problem' in firstRoute) return refuse(`${firstRoute.problem}: nothing opened`);
     const { request } = firstRoute;
     let reply: ChannelValue;
     try {
-      const call = { method: CONTAINER.method.openPage, args: request };
-      reply = answerContainerCall(this, call, (message) =>
-        this.log(`first route from the address: ${message}`),
-      );
+      reply = answerContainerCall(this, { method: CONTAINER.method.openPage, args: request }, refuse);
     } catch {
       return; // logged with the reason, as for "openPage"
     }
     if (isChannelMap(reply) && reply['opened'] === false)
-      this.log(`first route ${textForm(request['name'] ?? null)} is not a module page: nothing opened`);
+      refuse(`${textForm(request['name'] ?? null)} is not a module page: nothing opened`);
   }
 
   get appLifecycleState(): AppLifecycleState {

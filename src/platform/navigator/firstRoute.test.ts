@@ -36,11 +36,7 @@ describe('the first route in the module address', () => {
 
   it.each([
     ['no route', 'hostOrigin=x', null],
-    [
-      'arguments that are no value text',
-      'route=A&arguments=%7Bx',
-      /^first route A: "arguments" is not a value text/,
-    ],
+    ['arguments that are no value text', 'route=A&arguments=%7Bx', /^A: "arguments" is not a value text/],
     ['an int64 out of range', 'route=A&arguments=9223372036854775808', /outside the 64-bit integer range/],
     ['a broken percent escape', 'route=A&uniqueId=%E0%A4%A', /not percent-encoded text/],
   ])('tells %s apart', (_label, query, expected) => {
@@ -95,16 +91,22 @@ describe('opening the first route without a round trip', () => {
     [
       'a route that is no module page',
       'route=live%2Froom',
-      /first route live\/room is not a module page: nothing opened/,
+      /live\/room is not a module page: nothing opened/,
     ],
     [
       'arguments that cannot be read',
       'route=A&arguments=%5B',
       /"arguments" is not a value text.*: nothing opened/,
     ],
+    [
+      'a route name that does not decode',
+      'route=%E0%A4%A',
+      /the "route" is not percent-encoded text: nothing opened/,
+    ],
   ])('opens nothing for %s, logs why, and still serves "openPage"', async (_label, query, logged) => {
     const { host, navigator, log } = start(query);
     expect(navigator.pages).toEqual([]);
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^first route from the address: /)]]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(logged));
     await expect(host.call(CONTAINER.name, 'openPage', { name: 'A' })).resolves.toMatchObject({
       opened: true,

@@ -13,18 +13,18 @@ export function firstRouteOf(href: string): FirstRoute | null {
   const params = rawQuery(new URL(href).search);
   const name = params.get('route');
   if (name === undefined) return null;
-  if (name === null) return { problem: 'the "route" in the address is not percent-encoded text' };
+  if (name === null) return { problem: 'the "route" is not percent-encoded text' };
   const uniqueId = params.get(CONTAINER.key.uniqueId);
   const argumentsText = params.get('arguments');
   if (uniqueId === null || argumentsText === null) {
-    return { problem: `first route ${name}: a parameter in the address is not percent-encoded text` };
+    return { problem: `${name}: a parameter is not percent-encoded text` };
   }
   let args = null;
   if (argumentsText !== undefined) {
     try {
       args = decodeValueText(argumentsText);
     } catch (error) {
-      return { problem: `first route ${name}: "arguments" is not a value text: ${(error as Error).message}` };
+      return { problem: `${name}: "arguments" is not a value text: ${(error as Error).message}` };
     }
   }
   return { request: { name, arguments: args, uniqueId: uniqueId ?? null } };

@@ -130,6 +130,22 @@ describe('PreferenceStore', () => {
     expect(onStorageError).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a refused save after a read failure, and each kind once', () => {
+    const { area, refuse } = fakeArea({ [stored]: '{oops', [`${STORAGE_PREFIX}other`]: '[1]' });
+    const { store, runSaves, onStorageError } = manualStore(area);
+    expect(store.getStringList(key)).toBeNull();
+    expect(store.getStringList('other')).toBeNull();
+    refuse(true);
+    store.setStringList(key, ['a']);
+    runSaves();
+    store.setStringList(key, ['b']);
+    runSaves();
+    expect(onStorageError.mock.calls.map(([message]) => message as string)).toEqual([
+      'preferences: "search_history_key" does not hold a list of texts; starting empty',
+      'preferences: cannot save "search_history_key"; kept in memory',
+    ]);
+  });
+
   it('starts empty when the storage refuses to be read', () => {
     const area: StorageArea = {
       getItem: () => {

@@ -7,8 +7,9 @@ export interface StorageArea {
 
 export interface PreferenceStoreOptions {
   /**
-   * Told when saving fails (a full or refused storage) or a saved value cannot be read,
-   * once until a later save succeeds. The in-memory values are kept either way.
+   * Told when saving fails (a full or refused storage), once until a later save succeeds, and
+   * when a saved value cannot be read, once: each kind is told apart from the other. The
+   * in-memory values are kept either way.
    */
   readonly onStorageError?: (message: string, error: unknown) => void;
   /** Runs the save after the current task's changes; a microtask by default. */
@@ -27,7 +28,8 @@ export class PreferenceStore {
   private readonly _values = new Map<string, readonly string[] | null>();
   private readonly _unsaved = new Set<string>();
   private _saveScheduled = false;
-  private _failing = false;
+  private _saveFailing = false;
+  private _readFailed = false;
   private readonly _report: (message: string, error: unknown) => void;
   private readonly _schedule: (save: () => void) => void;
 
@@ -68,11 +70,12 @@ export class PreferenceStore {
         else this._area.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
         this._unsaved.delete(key);
       } catch (error) {
-        this._fail(`preferences: cannot save "${key}"; kept in memory`, error);
+        if (!this._saveFailing) this._report(`preferences: cannot save "${key}"; kept in memory`, error);
+        this._saveFailing = true;
         return;
       }
     }
-    this._failing = false;
+    this._saveFailing = false;
   }
 
   private _change(key: string, value: readonly string[] | null): void {
@@ -96,19 +99,19 @@ export class PreferenceStore {
     try {
       saved = this._area.getItem(STORAGE_PREFIX + key);
     } catch (error) {
-      this._fail(`preferences: cannot read "${key}"; starting empty`, error);
+      this._readFailure(`preferences: cannot read "${key}"; starting empty`, error);
       return null;
     }
     if (saved === null) return null;
     const value = parseStringList(saved);
     if (value === null)
-      this._fail(`preferences: "${key}" does not hold a list of texts; starting empty`, saved);
+      this._readFailure(`preferences: "${key}" does not hold a list of texts; starting empty`, saved);
     return value;
   }
 
-  private _fail(message: string, error: unknown): void {
-    if (this._failing) return;
-    this._failing = true;
+  private _readFailure(message: string, error: unknown): void {
+    if (this._readFailed) return;
+    this._readFailed = true;
     this._report(message, error);
   }
 }

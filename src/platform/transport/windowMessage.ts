@@ -1,5 +1,5 @@
 import { isWireMessage, type Transport, type WireMessage } from '../channel';
-import { LOCAL_ERROR_CODES } from '../contract';
+import { LOCAL_ERROR_CODES, SENT_ERROR_CODES } from '../contract';
 
 /** Marks our envelopes among whatever else a page posts. */
 const ENVELOPE_KEY = '__plumeChannel';
@@ -8,7 +8,7 @@ const ENVELOPE_KEY = '__plumeChannel';
 export const MALFORMED_REPLY = LOCAL_ERROR_CODES.malformedReply;
 
 /** The error code the module answers a malformed call of the host with, when its id can be read. */
-export const MALFORMED_CALL = 'malformed_call';
+export const MALFORMED_CALL = SENT_ERROR_CODES.malformedCall;
 
 function replyIdOf(message: unknown): number | null {
   if (message === null || typeof message !== 'object') return null;
