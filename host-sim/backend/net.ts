@@ -37,16 +37,14 @@ import {
   recommendations,
 } from './searchDemo';
 import { SeededRandom, createSeedWorld, seedFor, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
-import { NET } from '../../src/platform/contract';
+import { IDL_SERVICES, NET } from '../../src/platform/contract';
 
 export const SEARCH_PAGE_SIZE = 15;
 export const RELATION_PAGE_SIZE = 20;
 
-export const ORDER_LIST_PATH =
-  'com.tarsel.protocol.interact.service.InteractPlayWayService/interactOrderList';
-export const COMPLETE_ORDER_PATH =
-  'com.tarsel.protocol.interact.service.InteractPlayWayService/interactCompleteOrder';
-export const SEARCH_DISTRIBUTE_PATH = 'com.tarsel.protocol.home.service.HomePageService/searchDistribute';
+export const ORDER_LIST_PATH = IDL_SERVICES.interactOrderList.path;
+export const COMPLETE_ORDER_PATH = IDL_SERVICES.interactCompleteOrder.path;
+export const SEARCH_DISTRIBUTE_PATH = IDL_SERVICES.searchDistribute.path;
 
 /** Fault knobs of the relay, toggled from the net panel. */
 export interface NetFaults {
