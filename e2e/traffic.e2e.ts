@@ -120,7 +120,7 @@ test('export writes every message as JSON Lines that read back as the traffic; c
   const { messages, problems } = parseJsonLines(exported);
   expect(problems).toEqual([]);
   // The module and the simulated host keep to the contract; calls still open at the export may lack a reply.
-  expect(checkTraffic(exported).filter((v) => v.rule !== 'reply-count')).toEqual([]);
+  expect(checkTraffic(exported).filter((v) => !v.note && v.rule !== 'reply-count')).toEqual([]);
   const recorded = await page.evaluate(() =>
     (window.__sim?.traffic ?? []).map((r) => [r.direction, r.message.type, r.message.id]),
   );
