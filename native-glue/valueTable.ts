@@ -93,6 +93,12 @@ export const ERROR_TEXTS: [label: string, text: string][] = [
   ['a real named wrongly', '{"$real":"nan"}'],
   ['an unknown tag', '{"x":{"$date":"2020"}}'],
   ['an escape that holds no object', '{"$object":[1]}'],
+  ['a list nested 513 deep', '['.repeat(513) + ']'.repeat(513)],
+  ['bytes nested 513 deep', '['.repeat(512) + '{"$bytes":"AA=="}' + ']'.repeat(512)],
+  ['a map with two equal list keys', '{"$map":[[[1],"a"],[[1],"b"]]}'],
+  ['a map with two equal bytes keys', '{"$map":[[{"$bytes":"AQ=="},1],[{"$bytes":"AQ=="},2]]}'],
+  ['a map with two equal map keys', '{"$map":[[{"a":1,"b":2},1],[{"b":2,"a":1},2]]}'],
+  ['a map with 0.0 and −0.0 as keys', '{"$map":[[0.0,"a"],[-0.0,"b"]]}'],
   ['nesting far beyond any limit', '['.repeat(200_000) + ']'.repeat(200_000)],
 ];
 

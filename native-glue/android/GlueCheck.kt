@@ -370,12 +370,16 @@ val FLOWS: Map<String, () -> Unit> = linkedMapOf(
         expect(bytes.errorCode() == "malformed_reply" && id.errorCode() == "malformed_reply") { "gave $bytes and $id" }
         expect(!real.ended()) { "an id that is a real was taken: $real" }
     },
-    "a malformed call is answered with an error" to {
+    "a malformed call is answered with an error and leaves the host's call of that id alone" to {
         val host = Host()
-        host.send("""{"type":"call","id":9,"channel":"fpm_nxplume","method":"getCloudConfig","args":[1,]}""")
+        host.speak()
+        val mine = host.call("plume_container", "popPage")
         settle()
-        val answers = host.page.received().map { JSONObject(it) }
-        expect(answers.size == 1 && answers[0].getLong("id") == 9L && answers[0].getString("code") == "malformed_call") { "answered ${host.page.received()}" }
+        host.send("""{"type":"call","id":1,"channel":"fpm_nxplume","method":"getCloudConfig","args":[1,]}""")
+        settle()
+        val answers = host.page.received().drop(2).map { JSONObject(it) }
+        expect(answers.size == 1 && answers[0].getLong("id") == 1L && answers[0].getString("code") == "malformed_call") { "answered ${host.page.received()}" }
+        expect(!mine.ended()) { "the host's call 1 ended: $mine" }
     },
     "the render process ending fails pending calls and keeps the app alive" to {
         val host = Host()
