@@ -47,3 +47,19 @@ export async function buildBarePage(main = BARE_MAIN, outDir?: string): Promise<
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/**
+ * The module at `entry` as one classic script for a blank page, its exports on
+ * `window[name]`: how the browser checks and benchmarks run module code outside the bundle.
+ */
+export async function pageScript(entry: string, name: string): Promise<string> {
+  const chunks = await chunksOf({
+    configFile: false,
+    logLevel: 'silent',
+    root,
+    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name } },
+  });
+  const chunk = chunks[0];
+  if (chunk === undefined) throw new Error(`${entry} built no script`);
+  return chunk.code;
+}

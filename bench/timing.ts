@@ -39,3 +39,23 @@ export function meanMicros(ops: readonly (() => unknown)[], plan: TimingPlan): n
   }
   return totals.map(({ ops: count, ns }) => Number(ns) / 1000 / count);
 }
+
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+/** The smallest, middle and largest of the figures. */
+export function spread(figures: readonly number[]): Spread {
+  const sorted = [...figures].sort((a, b) => a - b);
+  const at = (i: number) => sorted[i] ?? Number.NaN;
+  const middle = sorted.length >> 1;
+  const median = sorted.length % 2 === 1 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
+  return { min: at(0), median, max: at(sorted.length - 1) };
+}
+
+/** "min / median / max" of the figures, each to `digits` places. */
+export function spreadText({ min, median, max }: Spread, digits = 2): string {
+  return [min, median, max].map((n) => n.toFixed(digits).padStart(8)).join(' ');
+}
