@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, settle } from '../../../host-sim/core';
-import { CALL_TIMEOUT, HostCallException, MethodChannel } from '../channel';
+import { CALL_TIMEOUT, ChannelMessenger, HostCallException, MethodChannel } from '../channel';
+import { createInProcessPair } from '../transport';
 import { CONTAINER, FPM, LIVE_PLUGIN, LOG, NET, SESSION_PLUGIN } from '../contract';
-import { timeoutSettingsOf } from './callTimeouts';
+import { moduleCallTimeouts, timeoutSettingsOf } from './callTimeouts';
 
 const warnings = () => vi.mocked(console.warn).mock.calls.map(([line]) => String(line));
 
@@ -65,6 +66,15 @@ describe('time-outs of the module calls', () => {
     ]);
     const next = new MethodChannel(NET.name).invokeMethod(NET.method.reqIDLData, 'next');
     await expect(next).resolves.toBe('next');
+  });
+
+  it('drops and logs a reply that answers no call at all', async () => {
+    const [moduleEnd, hostEnd] = createInProcessPair();
+    const log = vi.fn();
+    new ChannelMessenger(moduleEnd, { timeouts: moduleCallTimeouts(), log });
+    hostEnd.send({ type: 'reply', id: 99, result: 'stray' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.mock.calls).toEqual([['dropped a reply with id 99: no call of ours waits for it']]);
   });
 
   it('clears the time-out of a call that was answered in time', async () => {
