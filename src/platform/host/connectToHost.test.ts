@@ -140,6 +140,23 @@ describe('connectToHost', () => {
     });
   });
 
+  it("leaves the module's call of the same id alone when a host call arrives malformed", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { frameWin, parentHandle } = framePair('https://m.test/?hostOrigin=https://host.test');
+    connectToHost(frameWin as unknown as Window);
+    const call = new MethodChannel('slow').invokeMethod('m');
+    const outcome = vi.fn();
+    call.then(outcome, outcome);
+    const fromHost = (message: unknown) =>
+      frameWin.deliver({ __plumeChannel: message }, '*', 'https://host.test', parentHandle);
+
+    fromHost({ type: 'call', id: 1, channel: 7, method: 'm', args: null });
+    await until(() => warn.mock.calls.length > 0);
+    expect(outcome).not.toHaveBeenCalled();
+    fromHost({ type: 'reply', id: 1, result: 'whole' });
+    await expect(call).resolves.toBe('whole');
+  });
+
   it('ends the module calls after the time-outs of its address', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { frameWin } = framePair(
