@@ -1,3 +1,4 @@
+// Modules, the service centre and the event bus.
 export { BaseApp, placeholderRoute } from './src/app';
 export type { IModule, ModuleClass } from './src/module';
 export { ModuleManager } from './src/module';

@@ -1,1 +1,2 @@
+// Crash reports to the host, and the guard that catches what the module does not.
 export { BuglyNxplume } from './BuglyNxplume';

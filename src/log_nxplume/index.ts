@@ -1,1 +1,2 @@
+// Log lines to the host, by tag and level.
 export { LogNxplume } from './LogNxplume';

@@ -1,3 +1,4 @@
+// The protobuf messages, their codec and their accessors.
 export {
   HeadSchema,
   photoSchema,

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 // side, and the simulator is never part of the module.
 
 const SRC = new URL('../', import.meta.url).pathname;
-const FEATURES = ['live', 'mine', 'search'];
+const ARCHITECTURE = readFileSync(resolve(SRC, '../docs/architecture.md'), 'utf8');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -31,17 +31,36 @@ const topOf = (repoPath: string): string => {
   return parts[0] === 'src' ? (parts[1] ?? '') : `${parts[0]}/`;
 };
 
+/** The rows of the architecture page's table under `heading`, each as its trimmed cells. */
+function tableRows(heading: string): string[][] {
+  const section = ARCHITECTURE.split(`\n## ${heading}\n`)[1]?.split('\n## ')[0] ?? '';
+  return section
+    .split('\n')
+    .filter((line) => line.startsWith('| ') && !/^\| -/.test(line))
+    .slice(1)
+    .map((line) =>
+      line
+        .split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim()),
+    );
+}
+
+const namesIn = (cell: string): string[] => [...cell.matchAll(/`([^`]+)`/g)].map((m) => m[1] ?? '');
+
+const LAYER_ROWS = tableRows('Layers');
+const layerNames = LAYER_ROWS.map(([name]) => name ?? '');
+
 /** The layer table of the architecture page: each folder named in a row, with the row's index. */
 function layerRows(): Map<string, number> {
-  const doc = readFileSync(resolve(SRC, '../docs/architecture.md'), 'utf8');
-  const section = doc.split('## Layers')[1]?.split('\n## ')[0] ?? '';
-  const rows = section.split('\n').filter((line) => /^\| [a-z]/.test(line) && !line.startsWith('| layer'));
   const layers = new Map<string, number>();
-  rows.forEach((row, index) => {
-    for (const m of (row.split('|')[2] ?? '').matchAll(/`([^`]+)`/g)) layers.set(m[1] ?? '', index);
+  LAYER_ROWS.forEach(([, folders], index) => {
+    for (const name of namesIn(folders ?? '')) layers.set(name, index);
   });
   return layers;
 }
+
+const FEATURES = namesIn(LAYER_ROWS.find(([name]) => name === 'features')?.[1] ?? '');
 
 /** The row of a repository path in `src/`: its longest folder (or file) named in the table. */
 function layerOf(layers: Map<string, number>, repoPath: string): number | undefined {
@@ -89,4 +108,27 @@ describe('import directions', () => {
     });
     expect(bad.map(({ from, to }) => `${from} → ${to}`)).toEqual([]);
   });
+
+  it('every folder holding pages is a feature named in the features row', () => {
+    const isDir = (path: string) => existsSync(path) && statSync(path).isDirectory();
+    const pageFolders = readdirSync(SRC).filter((name) => isDir(join(SRC, name, 'src', 'page')));
+    expect(pageFolders.length).toBeGreaterThan(0);
+    expect(pageFolders.filter((name) => !FEATURES.includes(name))).toEqual([]);
+  });
+});
+
+describe('the names kept from the origin', () => {
+  const rows = tableRows('Names kept from the origin');
+  const layers = layerRows();
+
+  it.each(rows.map(([name, , folder, layer]) => ({ name, folder: namesIn(folder ?? '')[0] ?? '', layer })))(
+    '$folder sits in $layer, and its index opens with one plain line',
+    ({ folder, layer }) => {
+      const row = layerOf(layers, `src/${folder}/index.ts`);
+      expect(row === undefined ? undefined : layerNames[row]).toBe(layer);
+      const [first = '', second = ''] = readFileSync(join(SRC, folder, 'index.ts'), 'utf8').split('\n');
+      expect(first).toMatch(/^\/\/ [A-Z].*[a-z.:)]$/);
+      expect(second).not.toMatch(/^\s*(\/\/|\*)/);
+    },
+  );
 });

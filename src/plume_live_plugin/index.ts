@@ -1,1 +1,2 @@
+// The live room's host plugin: seats and live id.
 export { PlumeLivePlugin, LivePluginService, LivePluginModule } from './src';

@@ -1,3 +1,4 @@
+// The interfaces of the services that the host plugins give.
 export {
   IUserService,
   IUserServiceKey,

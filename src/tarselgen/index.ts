@@ -1,3 +1,4 @@
+// JSON models, their mapper and the IDL service clients.
 export type { JsonTarget, JsonMap, ModelClass, JsonMapperAdapter } from './mapper';
 export {
   encodeJson,

@@ -1,3 +1,4 @@
+// Analytics events, dates and the keyboard.
 export type { DateClock, DatePattern } from './datePattern';
 export { formatDate } from './datePattern';
 export type { UtcToLocalOptions } from './DateUtil';

@@ -1,3 +1,4 @@
+// Shared views: texts, pictures, badges, the title bar and the refresh indicators.
 export type { IconFontProps } from './IconFont';
 export { IconFont } from './IconFont';
 export type { GlyphProps } from './Glyph';

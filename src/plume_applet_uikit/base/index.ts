@@ -1,3 +1,4 @@
+// The page controller, its repository, the base page and the page environment.
 export type { AbstractAttribute } from './abstractAttribute';
 export { defaultPageAttributes } from './abstractAttribute';
 export type { AbstractUIAction } from './abstractUIAction';

@@ -1,3 +1,4 @@
+// The shared channel with the host and the events that cross it.
 export { PlumeChannelManager } from './PlumeChannelManager';
 export { ChannelDataCoder } from './ChannelDataCoder';
 export { ChannelErrorHandler } from './ChannelErrorHandler';

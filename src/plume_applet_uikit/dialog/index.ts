@@ -1,3 +1,4 @@
+// Dialogs, their stack and the loading dialog.
 export { AppletDialog, DialogContextMissingError } from './appletDialog';
 export { AppletDialogChildren } from './appletDialogChildren';
 export type { AppletDialogChildrenProps } from './appletDialogChildren';

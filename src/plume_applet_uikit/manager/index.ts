@@ -1,2 +1,3 @@
+// The back-press chain of the open pages.
 export type { PageBackPressListener } from './PageBackPressListener';
 export { BackPressedManager } from './BackPressedManager';
