@@ -92,7 +92,9 @@ async function openOrderPanel(fuzzed: ModuleUnderFuzz): Promise<LivePlayerOrderC
     name: MODULE_ROUTES.liveOrderList.name,
   });
   await fuzzed.settle();
-  return ControllerRegistry.getInstance().find(LivePlayerOrderController);
+  const [panel] = ControllerRegistry.getInstance().registered(LivePlayerOrderController);
+  if (panel === undefined) throw new Error('the order panel registered no controller');
+  return panel;
 }
 
 function putController<T extends Controller>(controller: T): T {

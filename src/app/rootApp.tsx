@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { ChannelEventCommonManager } from '../base/channel';
 import { localeMap, TranslationsApp } from '../base/configs/localization';
-import { PageDialogHost } from '../plume_applet_uikit/base';
+import {
+  getModulePageEnvironment,
+  PageDialogHost,
+  PageEnvironmentProvider,
+} from '../plume_applet_uikit/base';
 import { ChannelEventManagerRegister } from '../plume_applet_uikit/channel';
 
 const language = 'zh';
@@ -37,8 +41,10 @@ function RootApp({ home }: { home: ReactNode }) {
       data-canvas-color={theme.canvasColor}
       style={{ height: '100%' }}
     >
-      {rootBuilder(home)}
-      <PageDialogHost />
+      <PageEnvironmentProvider environment={getModulePageEnvironment()}>
+        {rootBuilder(home)}
+        <PageDialogHost />
+      </PageEnvironmentProvider>
     </div>
   );
 }

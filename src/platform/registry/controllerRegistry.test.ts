@@ -89,7 +89,9 @@ describe('ControllerRegistry keys', () => {
     ]).toEqual([untagged, a, b, other]);
     expect(new Set([untagged, a, b]).size).toBe(3);
 
+    expect(registry.registered(Recording)).toEqual([untagged, a, b]);
     expect(registry.delete(Recording, 'a')).toBe(true);
+    expect(registry.registered(Recording)).toEqual([untagged, b]);
     expect(a.events).toContain('close');
     expect(b.events).not.toContain('close');
     expect(registry.find(Recording, 'b')).toBe(b);

@@ -68,6 +68,11 @@ export class ControllerRegistry {
     return controller as T;
   }
 
+  /** Every controller registered under `type`, whatever its tag, in the order they were put. */
+  registered<T extends Controller>(type: ControllerType<T>): T[] {
+    return [...(this._entries.get(type)?.values() ?? [])] as T[];
+  }
+
   isRegistered(type: ControllerType, tag?: ControllerTag): boolean {
     return this._lookup(type, tag ?? null) !== undefined;
   }

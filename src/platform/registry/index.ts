@@ -5,13 +5,4 @@ export { Observable } from './observable';
 export type { ObservableListener } from './observable';
 export { afterNextFrame } from './frameScheduler';
 export type { FrameScheduler } from './frameScheduler';
-export {
-  RegistryProvider,
-  useRegistry,
-  useController,
-  useControllerVersion,
-  useObservable,
-  useOnEachBuild,
-  ControllerBuilder,
-} from './react';
-export type { ControllerBuilderProps } from './react';
+export { useControllerVersion, useObservable, useOnEachBuild } from './react';

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { ControllerRegistry } from './controllerRegistry';
-import { ControllerBuilder, RegistryProvider, useObservable } from './react';
+import { useControllerVersion, useObservable } from './react';
 import { createFakeFrames } from '../../../host-sim/fixtures/fakeFrames';
 
 class Counter extends Controller {
@@ -21,36 +21,31 @@ afterEach(cleanup);
 function setup() {
   const registry = new ControllerRegistry({ scheduleFrame: createFakeFrames().schedule });
   const builds: Record<string, number> = {};
-  const view = (id: string, tag: string) => (
-    <ControllerBuilder
-      type={Counter}
-      tag={tag}
-      builder={(c) => {
-        builds[id] = (builds[id] ?? 0) + 1;
-        return <span data-testid={id}>{c.count}</span>;
-      }}
-    />
-  );
-  return { registry, builds, view };
+  function Bound({ id, controller }: { id: string; controller: Counter }) {
+    useControllerVersion(controller);
+    builds[id] = (builds[id] ?? 0) + 1;
+    return <span data-testid={id}>{controller.count}</span>;
+  }
+  return { registry, builds, Bound };
 }
 
-describe('ControllerBuilder', () => {
+describe('useControllerVersion', () => {
   it.each([
     { updated: 'a', rebuilt: ['a1', 'a2'], kept: ['b1'] },
     { updated: 'b', rebuilt: ['b1'], kept: ['a1', 'a2'] },
-  ])('update() on tag $updated rebuilds only its views', ({ updated, rebuilt, kept }) => {
-    const { registry, builds, view } = setup();
+  ])('update() on $updated rebuilds only its views', ({ updated, rebuilt, kept }) => {
+    const { registry, builds, Bound } = setup();
     const controllers = {
       a: registry.put(new Counter(), { tag: 'a' }),
       b: registry.put(new Counter(), { tag: 'b' }),
     };
     registry.put(new Unrelated(), { tag: 'a' });
     render(
-      <RegistryProvider registry={registry}>
-        {view('a1', 'a')}
-        {view('a2', 'a')}
-        {view('b1', 'b')}
-      </RegistryProvider>,
+      <>
+        <Bound id="a1" controller={controllers.a} />
+        <Bound id="a2" controller={controllers.a} />
+        <Bound id="b1" controller={controllers.b} />
+      </>,
     );
     const before = { ...builds };
     act(() => controllers[updated as 'a' | 'b'].bump());
@@ -62,32 +57,13 @@ describe('ControllerBuilder', () => {
   });
 
   it('does not rebuild when nothing changed', () => {
-    const { registry, builds, view } = setup();
-    registry.put(new Counter(), { tag: 'a' });
-    render(<RegistryProvider registry={registry}>{view('a1', 'a')}</RegistryProvider>);
+    const { registry, builds, Bound } = setup();
+    const controller = registry.put(new Counter(), { tag: 'a' });
+    render(<Bound id="a1" controller={controller} />);
     const before = builds.a1;
     act(() => registry.put(new Unrelated()).update());
     expect(builds.a1).toBe(before);
   });
-
-  it.each([
-    { autoRemove: true, registeredAfter: false },
-    { autoRemove: false, registeredAfter: true },
-  ])(
-    'autoRemove $autoRemove leaves registered = $registeredAfter after unmount',
-    ({ autoRemove, registeredAfter }) => {
-      const { registry } = setup();
-      const controller = registry.put(new Counter(), { tag: 't' });
-      const { unmount } = render(
-        <RegistryProvider registry={registry}>
-          <ControllerBuilder type={Counter} tag="t" autoRemove={autoRemove} builder={() => null} />
-        </RegistryProvider>,
-      );
-      unmount();
-      expect(registry.isRegistered(Counter, 't')).toBe(registeredAfter);
-      expect(controller.isClosed).toBe(!registeredAfter);
-    },
-  );
 });
 
 describe('useObservable', () => {

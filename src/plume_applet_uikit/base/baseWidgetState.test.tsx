@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Color, Colors, currentPageContext, DialogHost } from '../dialog';
 import { BackPressedManager } from '../manager';
 import { BaseStatefulWidgetView } from './baseStatefulWidget';
 import { PageOutsideRouteError } from './baseWidgetState';
 import { PageEnvironmentProvider } from './pageEnvironment';
+import { usePageController } from './pageScope';
 import { PageState } from './pageState';
 import {
   createTestEnvironment,
@@ -71,6 +73,37 @@ describe('BaseWidgetState set-up', () => {
   it('sets the context dialogs open in on every build', () => {
     const { environment } = openPage();
     expect(currentPageContext.value?.navigator).toBe(environment.dialogs);
+  });
+});
+
+describe('one page anatomy', () => {
+  function Title(): ReactNode {
+    const controller = usePageController(TestController);
+    return <h1 data-testid="title">{controller.getPageState().value.name}</h1>;
+  }
+
+  it('gives each open page its own controller under its own identity; closing one leaves the other', () => {
+    const setup = createTestEnvironment();
+    const lower = openPage({}, setup);
+    const upper = openPage({}, setup);
+    const controllers = setup.environment.registry.registered(TestController);
+    expect(controllers).toHaveLength(2);
+    expect(controllers).toEqual([lower.state.getController(), upper.state.getController()]);
+    upper.view.unmount();
+    expect(setup.environment.registry.registered(TestController)).toEqual([lower.state.getController()]);
+    expect(lower.state.getController().isClosed).toBe(false);
+  });
+
+  it.each<{ case: string; view: ReactNode; error: RegExp }>([
+    {
+      case: 'a page without a page environment',
+      view: <BaseStatefulWidgetView widget={new TestPage()} />,
+      error: /no page environment/,
+    },
+    { case: 'a view outside any page', view: <Title />, error: /not inside a page/ },
+  ])('$case is an error at once', ({ view, error }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(view)).toThrow(error);
   });
 });
 

@@ -13,6 +13,8 @@ import { CommonStatePage } from './commonStatePage';
 import { PageFrame, SafeArea } from './pageFrame';
 import type { PageEnvironment } from './pageEnvironment';
 import { PageState } from './pageState';
+import { PageScope } from './pageScope';
+import { identityOf } from '../../platform/state';
 
 /** Delay between the loading flag dropping and the loading dialog closing. */
 export const loadingDismissDelayMs = 100;
@@ -74,9 +76,12 @@ export abstract class BaseWidgetState<
 
   abstract createBody(context: PageContext): ReactNode;
 
-  /** Tag the controller is registered under; none by default. */
+  /**
+   * Tag the controller is registered under: this open page's own identity by default, so two
+   * open pages of one route never share a controller.
+   */
   getControllerTag(): string | null {
-    return null;
+    return String(identityOf(this));
   }
 
   createAppBar(): ReactNode {
@@ -153,6 +158,8 @@ export abstract class BaseWidgetState<
     this._mounted = false;
     // A dialog must not outlive its page.
     this.loadingDialog?.dismiss();
+    // The controller belongs to this open page: it goes with it.
+    this.removeController();
   }
 
   /** Takes the page's controller out of the registry, unless another has taken its place. */
@@ -205,7 +212,11 @@ export abstract class BaseWidgetState<
 
   build(context: PageContext): ReactNode {
     currentPageContext.value = context;
-    return this.createPageFrame(this.backgroundColor, context, this.pageState, this.isSafeAreaBottom);
+    return (
+      <PageScope controller={this.getController()}>
+        {this.createPageFrame(this.backgroundColor, context, this.pageState, this.isSafeAreaBottom)}
+      </PageScope>
+    );
   }
 
   createPageFrame(

@@ -21,9 +21,11 @@ export type { PageEnvironment } from './pageEnvironment';
 export {
   getModulePageEnvironment,
   PageDialogHost,
+  PageEnvironmentMissingError,
   PageEnvironmentProvider,
   usePageEnvironment,
 } from './pageEnvironment';
+export { OutsidePageError, PageScope, usePageController } from './pageScope';
 export { PageState } from './pageState';
 export type { PageStateName } from './pageState';
 export { currentPageContext } from '../dialog';

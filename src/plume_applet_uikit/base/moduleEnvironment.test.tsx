@@ -7,7 +7,7 @@ import { ControllerRegistry } from '../../platform/registry';
 import { currentPageContext } from '../dialog';
 import { BackPressedManager } from '../manager';
 import { BaseStatefulWidgetView } from './baseStatefulWidget';
-import { PageDialogHost } from './pageEnvironment';
+import { getModulePageEnvironment, PageDialogHost, PageEnvironmentProvider } from './pageEnvironment';
 import { TestController, TestPage } from '../../../host-sim/fixtures/testPages';
 
 beforeEach(() => {
@@ -33,10 +33,10 @@ function openModulePage() {
         }),
   );
   render(
-    <>
+    <PageEnvironmentProvider environment={getModulePageEnvironment()}>
       <ContainerView />
       <PageDialogHost />
-    </>,
+    </PageEnvironmentProvider>,
   );
   act(() => {
     navigator.openPage('orderPanel', null, 'u1');
@@ -47,7 +47,7 @@ function openModulePage() {
 describe('base page in the module', () => {
   it('registers with the process-wide registry and closes its route on a back press', () => {
     const navigator = openModulePage();
-    expect(ControllerRegistry.getInstance().isRegistered(TestController)).toBe(true);
+    expect(ControllerRegistry.getInstance().registered(TestController)).toHaveLength(1);
     expect(screen.getByTestId('body')).toBeInTheDocument();
     let taken = false;
     act(() => {
@@ -68,7 +68,7 @@ describe('base page in the module', () => {
 
   it('opens its loading dialog over the module', () => {
     openModulePage();
-    act(() => ControllerRegistry.getInstance().find(TestController).setLoading(true));
+    act(() => ControllerRegistry.getInstance().registered(TestController)[0]?.setLoading(true));
     expect(screen.getByTestId('applet-dialog-text').textContent).toBe('正在加载中...');
   });
 });

@@ -65,8 +65,21 @@ export function PageEnvironmentProvider({
   return <PageEnvironmentContext.Provider value={environment}>{children}</PageEnvironmentContext.Provider>;
 }
 
+export class PageEnvironmentMissingError extends Error {
+  override readonly name = 'PageEnvironmentMissingError';
+  constructor() {
+    super("usePageEnvironment: no page environment above this view; the root provides the module's own");
+  }
+}
+
+/**
+ * The page environment of the calling view: the only context a page and its views read. Below
+ * a root that gives none it is an error at once, never the process-wide registry.
+ */
 export function usePageEnvironment(): PageEnvironment {
-  return useContext(PageEnvironmentContext) ?? getModulePageEnvironment();
+  const environment = useContext(PageEnvironmentContext);
+  if (environment === null) throw new PageEnvironmentMissingError();
+  return environment;
 }
 
 /** The dialogs of the pages below this view's environment; render it once over the module. */

@@ -43,7 +43,7 @@ const flush = () =>
     await settle(200);
   });
 
-const registered = () => room.registry.isRegistered(LivePlayerOrderController);
+const registered = () => room.registry.registered(LivePlayerOrderController).length > 0;
 
 async function openPanel() {
   const setup = createTestEnvironment();
@@ -293,12 +293,12 @@ describe('LivePlayOrderView in an environment with its own registry', () => {
       </PageEnvironmentProvider>,
     );
     await flush();
-    expect(own.isRegistered(LivePlayerOrderController)).toBe(true);
+    expect(own.registered(LivePlayerOrderController)).toHaveLength(1);
     await act(async () => {
       await close({ ...setup, view });
     });
     await flush();
-    expect(own.isRegistered(LivePlayerOrderController)).toBe(false);
-    expect(ControllerRegistry.getInstance().isRegistered(LivePlayerOrderController)).toBe(false);
+    expect(own.registered(LivePlayerOrderController)).toEqual([]);
+    expect(ControllerRegistry.getInstance().registered(LivePlayerOrderController)).toEqual([]);
   });
 });

@@ -72,7 +72,6 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
     super.dispose();
     this.subscriptions.allCancel();
     this.getController().dispose();
-    this.removeController();
   }
 
   /** Closes the panel once: pops it, then takes its controller out of the registry. */
@@ -114,11 +113,7 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
 
   createBody(): ReactNode {
     return (
-      <OrderPanel
-        controller={this.getController()}
-        onClose={() => void this.closeAction()}
-        onComplete={(order) => this.completeOrder(order)}
-      />
+      <OrderPanel onClose={() => void this.closeAction()} onComplete={(order) => this.completeOrder(order)} />
     );
   }
 }

@@ -3,7 +3,8 @@ import { INSET_FOCUS_CLASS, SCROLLER_CLASS, useModalFocus } from '../../../platf
 import { UiExtension } from '../../../base/extensions';
 import { useControllerVersion } from '../../../platform/registry';
 import type { InteractOrder } from '../../../tarselgen';
-import { NO_ID, type LivePlayerOrderController } from '../controller';
+import { LivePlayerOrderController, NO_ID } from '../controller';
+import { usePageController } from '../../../plume_applet_uikit/base';
 import { EmptyOrderView, LivePlayOrderItem, UserAvatarView } from '../widget';
 
 export const ORDER_PANEL_TITLE = '互动订单';
@@ -14,7 +15,6 @@ const TITLE_ID = 'order-panel-title';
 export const ORDER_PANEL_HEIGHT = 524;
 
 export interface OrderPanelProps {
-  controller: LivePlayerOrderController;
   onClose: () => void;
   onComplete: (order: InteractOrder) => void;
 }
@@ -23,7 +23,8 @@ export interface OrderPanelProps {
  * The half window: a transparent close button above the white panel. It is a modal dialog:
  * focus moves into it when it opens and back when it closes, Tab stays inside, Escape closes.
  */
-export function OrderPanel({ controller, onClose, onComplete }: OrderPanelProps): ReactNode {
+export function OrderPanel({ onClose, onComplete }: OrderPanelProps): ReactNode {
+  const controller = usePageController(LivePlayerOrderController);
   const windowRef = useModalFocus<HTMLDivElement>();
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape') return;

@@ -1,12 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../host-sim/core';
-import { openFansHost, pagedAnswer, type FansHost } from '../../../../host-sim/fixtures/fansHost';
+import {
+  openFansHost,
+  pagedAnswer,
+  relatedUserRequests,
+  type FansHost,
+} from '../../../../host-sim/fixtures/fansHost';
 import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
 import { ControllerRegistry } from '../../../platform/registry';
 import { FollowAndFansController } from '../controller';
 import { MineFollowAndFansPage } from './MineFollowAndFansPage';
+import { getModulePageEnvironment, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
 
 let fans: FansHost;
 beforeEach(() => {
@@ -19,7 +25,11 @@ afterEach(() => {
 });
 
 async function opened(listType: number) {
-  const view = render(<MineFollowAndFansPage listType={listType} />);
+  const view = render(
+    <PageEnvironmentProvider environment={getModulePageEnvironment()}>
+      <MineFollowAndFansPage listType={listType} />
+    </PageEnvironmentProvider>,
+  );
   await act(() => settle(200));
   return view;
 }
@@ -38,10 +48,42 @@ describe('MineFollowAndFansPage', () => {
 
   it('registers its controller while open and takes it out when closed', async () => {
     const view = await opened(1);
-    const controller = ControllerRegistry.getInstance().find(FollowAndFansController);
+    const [controller] = ControllerRegistry.getInstance().registered(FollowAndFansController);
     expect(screen.getByTestId('wt-root-title')).toHaveTextContent('我的关注');
     view.unmount();
-    expect(ControllerRegistry.getInstance().isRegistered(FollowAndFansController)).toBe(false);
-    expect(controller.isClosed).toBe(true);
+    expect(ControllerRegistry.getInstance().registered(FollowAndFansController)).toEqual([]);
+    expect(controller?.isClosed).toBe(true);
+  });
+
+  it('two open pages keep their own lists: the follows page under a fans page still reloads its follows', async () => {
+    fans.answer = (request) => pagedAnswer(3)(request);
+    const pages = (types: number[]) => (
+      <PageEnvironmentProvider environment={getModulePageEnvironment()}>
+        {types.map((listType) => (
+          <div key={listType} data-testid={`page-${listType}`}>
+            <MineFollowAndFansPage listType={listType} />
+          </div>
+        ))}
+      </PageEnvironmentProvider>
+    );
+    const view = render(pages([1, 2]));
+    await act(() => settle(200));
+    const [follows, fansList] = ControllerRegistry.getInstance().registered(FollowAndFansController);
+    expect(follows).not.toBe(fansList);
+    view.rerender(pages([1]));
+    await act(() => settle(200));
+    expect(fansList?.isClosed).toBe(true);
+    expect(follows?.isClosed).toBe(false);
+    const sent = relatedUserRequests(fans.host).length;
+    await act(() => follows!.refreshList(1));
+    expect(
+      relatedUserRequests(fans.host)
+        .slice(sent)
+        .map((r) => r.relation),
+    ).toEqual([1]);
+    const page = within(screen.getByTestId('page-1'));
+    expect(page.getByTestId('wt-root-title')).toHaveTextContent('我的关注');
+    expect(follows?.userList).toHaveLength(3);
+    expect(page.getByTestId('fans-page-refresher-footer')).toBeInTheDocument();
   });
 });

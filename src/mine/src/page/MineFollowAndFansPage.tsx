@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { UiExtension } from '../../../base/extensions';
 import { argbToCss, Assets } from '../../../base/res';
 import { EmptyWidget, WtRootView } from '../../../base/widgets';
 import { VirtualList } from '../../../platform/list';
-import { useController, useRegistry } from '../../../platform/registry';
+import { identityOf } from '../../../platform/state';
+import { PageScope, usePageController, usePageEnvironment } from '../../../plume_applet_uikit/base';
 import { FollowAndFansController } from '../controller';
 import { UserItemWidgetCreator, UserSearchBar } from '../widget';
 import { FansPageActions } from './fansPageActions';
@@ -27,29 +28,42 @@ interface PageParts {
   actions: FansPageActions;
 }
 
-/** The signed-in user's fans or follows, opened by the host as "MineFansAndFollowPage". */
+/**
+ * The signed-in user's fans or follows, opened by the host as "MineFansAndFollowPage". Each
+ * open page puts its own controller in its environment's registry, under its own identity,
+ * and takes it out when it closes.
+ */
 export function MineFollowAndFansPage({ listType }: MineFollowAndFansPageProps): ReactNode {
-  const registry = useRegistry();
-  const [parts] = useState<PageParts>(() => {
-    const controller = registry.put(new FollowAndFansController());
-    return { listType, controller, actions: new FansPageActions(listType, controller) };
-  });
-  useEffect(() => {
+  const { registry } = usePageEnvironment();
+  const [parts, setParts] = useState<PageParts | null>(null);
+  useLayoutEffect(() => {
+    const controller = new FollowAndFansController();
+    const tag = String(identityOf(controller));
+    registry.put(controller, { tag });
+    // The controller starts before its first build, like a base page's.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setParts({ listType, controller, actions: new FansPageActions(listType, controller) });
     // Not awaited: a failed load ends its indicator and then reaches the crash guard.
-    void parts.controller.refreshList(parts.listType);
+    void controller.refreshList(listType);
     return () => {
       if (
-        registry.isRegistered(FollowAndFansController) &&
-        registry.find(FollowAndFansController) === parts.controller
+        registry.isRegistered(FollowAndFansController, tag) &&
+        registry.find(FollowAndFansController, tag) === controller
       )
-        registry.delete(FollowAndFansController);
+        registry.delete(FollowAndFansController, tag);
     };
-  }, [parts, registry]);
-  return <WtRootView title={pageTitle(listType)} body={<FansPageBody {...parts} />} />;
+  }, [registry, listType]);
+  const body =
+    parts === null ? null : (
+      <PageScope controller={parts.controller}>
+        <FansPageBody listType={parts.listType} actions={parts.actions} />
+      </PageScope>
+    );
+  return <WtRootView title={pageTitle(listType)} body={body} />;
 }
 
-function FansPageBody({ listType, controller, actions }: PageParts): ReactNode {
-  useController(FollowAndFansController);
+function FansPageBody({ listType, actions }: Omit<PageParts, 'controller'>): ReactNode {
+  const controller = usePageController(FollowAndFansController);
   const [userItem] = useState(() => userItems());
   const items = fansPageItems(listType, controller, userItem);
   const renderEntry = useCallback(

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../host-sim/core';
 import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
 import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
-import { RegistryProvider } from '../../../platform/registry';
 import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
 import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
 import { SearchPageController } from '../controller';
@@ -45,13 +44,11 @@ async function openPages(count = 1, wrap: (node: ReactNode) => ReactNode = (node
   const view = render(
     wrap(
       <PageEnvironmentProvider environment={setup.environment}>
-        <RegistryProvider registry={setup.environment.registry}>
-          {pages.map((page, i) => (
-            <div key={i} data-testid={`page-${i}`}>
-              <BaseStatefulWidgetView widget={page} />
-            </div>
-          ))}
-        </RegistryProvider>
+        {pages.map((page, i) => (
+          <div key={i} data-testid={`page-${i}`}>
+            <BaseStatefulWidgetView widget={page} />
+          </div>
+        ))}
       </PageEnvironmentProvider>,
     ),
   );

@@ -2,13 +2,11 @@ import type { ComponentType, MouseEvent, ReactNode } from 'react';
 import { Cobuber } from '../../../base/utils';
 import { ANALYTICS_TEXTS } from '../../../platform/contract';
 import type { RouteArguments } from '../../../platform/navigator';
-import { ControllerBuilder } from '../../../platform/registry';
-import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit/base';
-import type { PageContext } from '../../../plume_applet_uikit/dialog';
+import { BaseStatefulWidget, BaseWidgetState, usePageController } from '../../../plume_applet_uikit/base';
 import { SearchPageController } from '../controller';
 import { searchPageArguments } from './searchPageArguments';
 import { SearchEventCobuber } from '../utils';
-import { SearchBar, SearchHistory, SearchPageScope } from '../widget';
+import { SearchBar, SearchHistory } from '../widget';
 import { identityOf } from '../../../platform/state';
 
 export const SEARCH_PAGE_TITLE = ANALYTICS_TEXTS.searchPageTitle;
@@ -71,10 +69,6 @@ export class SearchPageState extends BaseWidgetState<SearchPage, SearchPageContr
     Cobuber.appPageView(SEARCH_PAGE_TITLE, { source: this.widget.source });
   }
 
-  override build(context: PageContext): ReactNode {
-    return <SearchPageScope tag={this.getControllerTag()}>{super.build(context)}</SearchPageScope>;
-  }
-
   override createAppBar(): ReactNode {
     return (
       <div data-testid="search-app-bar" style={{ height: SEARCH_APP_BAR_HEIGHT, flex: 'none' }}>
@@ -87,50 +81,47 @@ export class SearchPageState extends BaseWidgetState<SearchPage, SearchPageContr
   }
 
   override createBody(): ReactNode {
-    const { result: Result, recommendAnchor: Anchors, recommendRoom: Rooms } = this.widget.sections;
-    const unfocusOnFreeTap = (controller: SearchPageController) => (event: MouseEvent<HTMLDivElement>) => {
-      if (!(event.target instanceof Element && event.target.closest(CONTROLS)))
-        controller.focusNode.unfocus();
-    };
-    return (
-      <ControllerBuilder
-        type={SearchPageController}
-        tag={this.getControllerTag()}
-        builder={(controller) => (
-          <div
-            data-testid="search-body"
-            data-mode={controller.hasSearched ? 'result' : 'history'}
-            onClick={unfocusOnFreeTap(controller)}
-            style={{ height: '100%', WebkitTapHighlightColor: 'transparent' }}
-          >
-            {controller.hasSearched ? (
-              <Result controller={controller} />
-            ) : (
-              <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-                <SearchHistory />
-                {controller.moduleOrder !== 0 ? (
-                  <>
-                    <Rooms controller={controller} />
-                    <Anchors controller={controller} />
-                  </>
-                ) : (
-                  <>
-                    <Anchors controller={controller} />
-                    <Rooms controller={controller} />
-                  </>
-                )}
-              </div>
-            )}
-          </div>
-        )}
-      />
-    );
+    return <SearchBody sections={this.widget.sections} />;
   }
 
-  /** The controller leaves the registry first, so views detach from it, then it is disposed. */
+  /** The controller leaves the registry with the page, then it is disposed. */
   override dispose(): void {
-    this.removeController();
-    this.getController().dispose();
     super.dispose();
+    this.getController().dispose();
   }
+}
+/** History and recommendations before the first search, then the results. */
+function SearchBody({ sections }: { sections: SearchSections }): ReactNode {
+  const controller = usePageController(SearchPageController);
+  const { result: Result, recommendAnchor: Anchors, recommendRoom: Rooms } = sections;
+  const unfocusOnFreeTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (!(event.target instanceof Element && event.target.closest(CONTROLS))) controller.focusNode.unfocus();
+  };
+  return (
+    <div
+      data-testid="search-body"
+      data-mode={controller.hasSearched ? 'result' : 'history'}
+      onClick={unfocusOnFreeTap}
+      style={{ height: '100%', WebkitTapHighlightColor: 'transparent' }}
+    >
+      {controller.hasSearched ? (
+        <Result controller={controller} />
+      ) : (
+        <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <SearchHistory />
+          {controller.moduleOrder !== 0 ? (
+            <>
+              <Rooms controller={controller} />
+              <Anchors controller={controller} />
+            </>
+          ) : (
+            <>
+              <Anchors controller={controller} />
+              <Rooms controller={controller} />
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
 import { Glyph } from '../../../base/widgets';
-import { SEARCH_SOURCE_BAR } from '../controller';
+import { SEARCH_SOURCE_BAR, SearchPageController } from '../controller';
+import { usePageController } from '../../../plume_applet_uikit/base';
 import { SearchGlyphs } from './searchGlyphs';
-import { useSearchController } from './searchPageScope';
 import { limitedText } from './textLimit';
 
 export const SEARCH_HINT = '搜索主播昵称或ID';
@@ -29,7 +29,7 @@ const stopHere = (event: MouseEvent<HTMLElement>) => event.stopPropagation();
  * outside an input-method composition only, so composing text is never broken.
  */
 export function SearchBar({ onBarTap, onCancel }: SearchBarProps): ReactNode {
-  const controller = useSearchController();
+  const controller = usePageController(SearchPageController);
   const input = useRef<HTMLInputElement>(null);
   const accepted = useRef(controller.searchWord);
   const shownGeneration = useRef(controller.searchGeneration);

@@ -3,10 +3,10 @@ import { argbToCss } from '../../../base/res';
 import { KeyBordUtils } from '../../../base/utils';
 import { Glyph } from '../../../base/widgets';
 import { useOnEachBuild } from '../../../platform/registry';
-import { SEARCH_SOURCE_HISTORY } from '../controller';
+import { SEARCH_SOURCE_HISTORY, SearchPageController } from '../controller';
+import { usePageController } from '../../../plume_applet_uikit/base';
 import { SearchEventCobuber } from '../utils';
 import { SearchGlyphs } from './searchGlyphs';
-import { useSearchController } from './searchPageScope';
 
 export const HISTORY_TITLE = '最近搜索';
 export const CLEAR_HISTORY_LABEL = '清空搜索历史';
@@ -27,7 +27,7 @@ const BIN_COLOR = 0xff999999;
  * the history has been read, each build reports its exposure, empty or not.
  */
 export function SearchHistory(): ReactNode {
-  const controller = useSearchController();
+  const controller = usePageController(SearchPageController);
   const history = controller.historyList;
   useOnEachBuild(controller, () => {
     if (controller.historyLoaded)

@@ -6,7 +6,6 @@ export type { LiveWaveProps } from './LiveWave';
 export { SearchBar, SEARCH_HINT, CANCEL_TEXT, SEARCH_MAX_CHARACTERS } from './SearchBar';
 export type { SearchBarProps } from './SearchBar';
 export { SearchHistory, HISTORY_TITLE, CLEAR_HISTORY_LABEL } from './SearchHistory';
-export { SearchPageScope, useSearchController, OutsideSearchPageError } from './searchPageScope';
 export {
   SearchUnderlineTabIndicator,
   _UnderlinePainter,
