@@ -191,6 +191,18 @@ describe('npm run contract:check', { timeout: 30_000 }, () => {
     );
   });
 
+  it("prints what the host contract's example shows for the five usual mistakes", () => {
+    const doc = readFileSync(path.join(here, '../../docs/host-contract.md'), 'utf8');
+    const command = '$ npm run contract:check host-sim/traffic/fixtures/host-mistakes.jsonl\n';
+    const shown = doc.slice(doc.indexOf(command) + command.length).split('\n```')[0];
+    const printed = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'host-sim/traffic/checkCli.ts', 'host-sim/traffic/fixtures/host-mistakes.jsonl'],
+      { encoding: 'utf8', cwd: path.join(here, '../..') },
+    ).stdout;
+    expect(printed.trim()).toBe(shown);
+  });
+
   it('passes a clean log and refuses a file it cannot read', () => {
     expect(run(fixture('clean-session.jsonl')).status).toBe(0);
     const missing = run(fixture('no-such-file.jsonl'));
