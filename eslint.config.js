@@ -26,6 +26,11 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
   {
+    // Run by gjs, not Node: its arguments and the web platform's encoder are globals there.
+    files: ['host-sim/webkit/gtkHost.js'],
+    languageOptions: { globals: { ARGV: 'readonly', TextEncoder: 'readonly' } },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts'],
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },

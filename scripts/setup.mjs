@@ -1,9 +1,10 @@
-// Makes a fresh clone ready: packages installed, a Chromium and the fonts for the browser tests.
+// Makes a fresh clone ready: packages installed, a Chromium, the fonts and the WebKit host for the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { findGlueToolchain, GLUE_PACKAGES } from '../native-glue/toolchain.mjs';
+import { ensureWebKit } from './webkit.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -121,4 +122,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`[setup] Chromium: ${ensureChromium()}`);
   ensureFonts();
   ensureGlueToolchain();
+  if (!ensureWebKit())
+    console.warn('[setup] no WebKit host: the WebKit suite will be skipped (see npm run test:webkit).');
 }

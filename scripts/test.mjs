@@ -1,6 +1,7 @@
-// Every check, in the order that fails fastest: types, lint, unit and component tests, the Kotlin glue, browser tests.
+// Every check, in the order that fails fastest: types, lint, unit and component tests, the Kotlin glue, browser tests in Chromium, then in WebKit.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensureFonts, ensureGlueToolchain, ensurePackages } from './setup.mjs';
+import { runWebKitSuite } from './webkit.mjs';
 
 ensurePackages();
 const chrome = ensureChromium();
@@ -24,5 +25,10 @@ for (const [label, cmd, args] of steps) {
     console.error(`\n${label} failed`);
     process.exit(r.status ?? 1);
   }
+}
+console.log('\n=== WebKit tests ===');
+if (runWebKitSuite() !== 0) {
+  console.error('\nWebKit tests failed');
+  process.exit(1);
 }
 console.log('\nall checks passed');

@@ -61,8 +61,10 @@ export class Person {
   /** Waits until `role` with `name` is shown (at least `count` of them); returns their names. */
   async waitFor(role: string, name?: Name, count = 1, timeoutMs = 10_000): Promise<string[]> {
     let last: string[] = [];
-    await until(async () => (last = await this.names(role, name)).length >= count, timeoutMs, () =>
-      `no ${count} ${role} named ${String(name)}; shown: ${JSON.stringify(last)}`,
+    await until(
+      async () => (last = await this.names(role, name)).length >= count,
+      timeoutMs,
+      () => `no ${count} ${role} named ${String(name)}; shown: ${JSON.stringify(last)}`,
     );
     return last;
   }
@@ -82,7 +84,11 @@ export class Person {
 
   /** Waits until no shown element of `role` has `name`. */
   async waitForNone(role: string, name?: Name, timeoutMs = 10_000): Promise<void> {
-    await until(async () => (await this.names(role, name)).length === 0, timeoutMs, () => `${role} ${String(name)} still shown`);
+    await until(
+      async () => (await this.names(role, name)).length === 0,
+      timeoutMs,
+      () => `${role} ${String(name)} still shown`,
+    );
   }
 
   /**
@@ -128,18 +134,61 @@ export class Person {
     await this.webkit.type(text, ...keys);
   }
 
-  /** Drags the pointer upwards from near the bottom of an element: a pull past a list's end. */
+  /** The shown part of an element: its box clipped to the view. */
+  private async shownBox(role: string, name?: Name): Promise<{ x: number; top: number; bottom: number }> {
+    await this.waitFor(role, name);
+    return this.webkit.read(`${READER}
+      const box = all(${JSON.stringify(role)}, ${want(name)})[0].getBoundingClientRect();
+      return { x: box.left + box.width / 2, top: Math.max(box.top, 0), bottom: Math.min(box.bottom, innerHeight) };`);
+  }
+
+  /** Turns the wheel over a list: real input, as far as `clicks` notches go. */
+  async wheel(role: string, name: Name | undefined, clicks: number): Promise<void> {
+    const box = await this.shownBox(role, name);
+    await this.webkit.wheel(box.x, (box.top + box.bottom) / 2, clicks);
+  }
+
+  /** Drags the pointer upwards from near the bottom of a list's shown part: a pull past its end. */
   async pullUp(role: string, name?: Name): Promise<void> {
-    const box = await this.webkit.read<{ x: number; bottom: number }>(`${READER}
-      const el = all(${JSON.stringify(role)}, ${want(name)})[0];
-      const box = el.getBoundingClientRect();
-      return { x: box.left + box.width / 2, bottom: box.bottom };`);
+    const box = await this.shownBox(role, name);
     await this.webkit.drag(box.x, box.bottom - 40, -200);
+  }
+
+  /**
+   * Pages a list to its end as a hand would: the wheel to its last row, then a pull up, until
+   * the page says there is no more.
+   */
+  async pageToEnd(role: string, name: Name | undefined, end: string, pages = 30): Promise<void> {
+    for (let page = 0; page < pages; page++) {
+      await this.wheel(role, name, 150);
+      if (await this.sees(end)) return;
+      await this.pullUp(role, name);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    }
+    throw new Error(`${role} ${String(name)} never showed "${end}"`);
+  }
+
+  /** Whether `text` is on screen now: in a shown element, inside the view. */
+  sees(text: string): Promise<boolean> {
+    return this.webkit.read(`
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.includes(${JSON.stringify(text)})) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.height > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+      }
+      return false;`);
   }
 }
 
 /** Polls `check` until it holds; fails with `describe()` after `timeoutMs`. */
-export async function until(check: () => Promise<boolean>, timeoutMs: number, describe: () => string): Promise<void> {
+export async function until(
+  check: () => Promise<boolean>,
+  timeoutMs: number,
+  describe: () => string,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     if (await check()) return;

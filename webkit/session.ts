@@ -3,6 +3,10 @@ import { afterAll, beforeAll } from 'vitest';
 import { WebKitHost } from '../host-sim/webkit/webkitHost';
 import { Person } from './person';
 
+// The demo server's pictures are addressed under the page's origin, which here is the module's
+// own: the host answers them through its scheme handler.
+Object.defineProperty(globalThis, 'location', { value: { origin: 'app://local' }, configurable: true });
+
 /** The phone the suite plays: a 390 × 844 web view. */
 export const PHONE = { width: 390, height: 844 } as const;
 export const MODULE_ROOT = fileURLToPath(new URL('../dist/module', import.meta.url));
@@ -16,7 +20,7 @@ export function moduleUrl(query: Record<string, string> = {}): string {
 }
 
 /** One WebKit host for the file's tests, started before them and closed after. */
-export function useWebKit(): { readonly webkit: WebKitHost; readonly person: Person } {
+export function webkitForThisFile(): { readonly webkit: WebKitHost; readonly person: Person } {
   const holder = {} as { webkit: WebKitHost; person: Person };
   beforeAll(async () => {
     holder.webkit = await WebKitHost.start({ root: MODULE_ROOT, ...PHONE });

@@ -109,10 +109,7 @@ function DemoList({ testId, pageSize }: { testId: string; pageSize?: number }) {
 /** Every shared view in each of its states, for looking at and for screenshots. */
 export function Gallery() {
   return (
-    <main
-      data-testid="gallery"
-      style={{ fontFamily: 'system-ui, sans-serif', padding: 16, background: '#f7f7f7', color: '#000' }}
-    >
+    <main data-testid="gallery" style={{ padding: 16, background: '#f7f7f7', color: '#000' }}>
       <h1 style={{ fontSize: 18 }}>View gallery</h1>
 
       <Section id="empty" title="EmptyWidget">

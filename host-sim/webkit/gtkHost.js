@@ -44,7 +44,8 @@ content.connect(`script-message-received::${BRIDGE}`, (_manager, value) => {
   else tell({ ev: 'posted', refused: value.is_object() ? 'object' : value.to_string() });
 });
 
-const settings = new WebKit.Settings({ enable_write_console_messages_to_stdout: true });
+// iOS's standard face is a serif (Times); WebKitGTK's would be a sans, hiding a page that names no font.
+const settings = new WebKit.Settings({ default_font_family: 'serif' });
 const webView = new WebKit.WebView({ network_session: session, user_content_manager: content, settings });
 
 const win = new Gtk.Window({ title, default_width: Number(width), default_height: Number(height) });
@@ -68,23 +69,40 @@ webView.connect('load-failed', (_view, _event, uri, error) => {
   return false;
 });
 
-/** Serves the folder under app://local/, nothing outside it, with the MIME type of each file. */
+/** Requests outside the module's folder, waiting for the driver's answer. */
+const asked = new Map();
+let nextAsk = 1;
+
+/**
+ * Serves the folder under app://local/, nothing outside it, with the MIME type of each file;
+ * other paths of app://local/ (the demo pictures) are the driver's to answer.
+ */
 function serve(request) {
   const uri = GLib.Uri.parse(request.get_uri(), GLib.UriFlags.NONE);
   const path = uri.get_path() === '/' ? '/index.html' : uri.get_path();
+  if (uri.get_host() !== 'local') return refuse(request, path);
   const file = Gio.File.new_for_path(root).resolve_relative_path(`.${path}`);
   const inside = file.get_path().startsWith(`${Gio.File.new_for_path(root).get_path()}/`);
-  if (uri.get_host() !== 'local' || !inside || !file.query_exists(null)) {
-    request.finish_error(new GLib.Error(Gio.IOErrorEnum, Gio.IOErrorEnum.NOT_FOUND, `no ${path}`));
+  if (!inside || !file.query_exists(null)) {
+    const rid = nextAsk++;
+    asked.set(rid, request);
+    tell({ ev: 'request', rid, path });
     return;
   }
   const [, bytes] = file.load_contents(null);
+  respond(request, bytes, TYPES[path.split('.').pop()] ?? 'application/octet-stream');
+}
+
+function respond(request, bytes, type) {
   const stream = Gio.MemoryInputStream.new_from_bytes(new GLib.Bytes(bytes));
   const response = WebKit.URISchemeResponse.new(stream, bytes.length);
-  const extension = path.split('.').pop();
-  response.set_content_type(TYPES[extension] ?? 'application/octet-stream');
+  response.set_content_type(type);
   response.set_status(200, null);
   request.finish_with_response(response);
+}
+
+function refuse(request, path) {
+  request.finish_error(new GLib.Error(Gio.IOErrorEnum, Gio.IOErrorEnum.NOT_FOUND, `no ${path}`));
 }
 
 /** What iOS's callAsyncJavaScript takes: the arguments as values, never pasted into the script. */
@@ -130,14 +148,26 @@ const commands = {
     callFunction(id, body, null, null);
   },
   snapshot({ id, path }) {
-    webView.get_snapshot(WebKit.SnapshotRegion.VISIBLE, WebKit.SnapshotOptions.NONE, null, (_view, result) => {
-      try {
-        webView.get_snapshot_finish(result).save_to_png(path);
-        tell({ id, ok: path });
-      } catch (error) {
-        tell({ id, error: error.message });
-      }
-    });
+    webView.get_snapshot(
+      WebKit.SnapshotRegion.VISIBLE,
+      WebKit.SnapshotOptions.NONE,
+      null,
+      (_view, result) => {
+        try {
+          webView.get_snapshot_finish(result).save_to_png(path);
+          tell({ id, ok: path });
+        } catch (error) {
+          tell({ id, error: error.message });
+        }
+      },
+    );
+  },
+  answer({ rid, body, type }) {
+    const request = asked.get(rid);
+    asked.delete(rid);
+    if (!request) return;
+    if (body === null) refuse(request, request.get_path());
+    else respond(request, new TextEncoder().encode(body), type);
   },
   quit() {
     loop.quit();

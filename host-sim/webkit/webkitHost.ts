@@ -4,20 +4,13 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { TextDirection } from '../../src/platform/transport';
 import { createBackendState, installBackends, type BackendState } from '../backend';
+import { DEMO_PICTURES, demoPicture } from '../backend/pictures';
 import { FakeHost } from '../core';
 import { Simulator } from '../app/simulator';
 import { createNativeHostTransport, type NativeHostLink } from '../native';
 
 const run = promisify(execFile);
 const HOST_SCRIPT = fileURLToPath(new URL('./gtkHost.js', import.meta.url));
-
-/** What the host program needs from Debian: the command and the package that brings it. */
-export const WEBKIT_HOST_NEEDS = [
-  { command: 'gjs', pkg: 'gjs' },
-  { command: 'xvfb-run', pkg: 'xvfb' },
-  { command: 'xauth', pkg: 'xauth' },
-  { command: 'xdotool', pkg: 'xdotool' },
-] as const;
 
 export interface WebKitHostOptions {
   /** The folder served under app://local/. */
@@ -40,7 +33,10 @@ export interface HostedModule {
 }
 
 type Reply = { id: number; ok?: string | null; error?: string };
-type HostEvent = { ev: 'ready'; display: string; xauthority: string } | { ev: 'posted'; text?: string; refused?: string };
+type HostEvent =
+  | { ev: 'ready'; display: string; xauthority: string }
+  | { ev: 'posted'; text?: string; refused?: string }
+  | { ev: 'request'; rid: number; path: string };
 
 /**
  * Drives the WebKit host program: it loads pages, hands texts to the page as iOS's
@@ -66,7 +62,9 @@ export class WebKitHost {
       stream && createInterface({ input: stream }).on('line', each);
     lines(child.stdout, (line) => this.log.push(line));
     lines(child.stderr, (line) => this.log.push(line));
-    lines(child.stdio[3] as NodeJS.ReadableStream, (line) => this.receive(JSON.parse(line) as Reply | HostEvent));
+    lines(child.stdio[3] as NodeJS.ReadableStream, (line) =>
+      this.receive(JSON.parse(line) as Reply | HostEvent),
+    );
   }
 
   /** Starts the host under a virtual X display; rejects when it cannot start. */
@@ -75,7 +73,18 @@ export class WebKitHost {
     const { width = 390, height = 844 } = options;
     const child = spawn(
       'xvfb-run',
-      ['-a', '-s', '-screen 0 1024x1024x24', 'gjs', '-m', HOST_SCRIPT, options.root, title, `${width}`, `${height}`],
+      [
+        '-a',
+        '-s',
+        '-screen 0 1024x1024x24',
+        'gjs',
+        '-m',
+        HOST_SCRIPT,
+        options.root,
+        title,
+        `${width}`,
+        `${height}`,
+      ],
       {
         stdio: ['pipe', 'pipe', 'pipe', 'pipe'],
         env: { ...process.env, GDK_BACKEND: 'x11', NO_AT_BRIDGE: '1', GTK_A11Y: 'none' },
@@ -134,13 +143,19 @@ export class WebKitHost {
 
   /** Runs an async function body in a world of its own beside the page's; resolves to its JSON result. */
   async read<T>(body: string): Promise<T> {
-    const text = await this.command({ cmd: 'read', body: `return JSON.stringify(await (async () => {${body}})())` });
+    const text = await this.command({
+      cmd: 'read',
+      body: `return JSON.stringify(await (async () => {${body}})())`,
+    });
     return JSON.parse(text ?? 'null') as T;
   }
 
   /** Runs an async function body in the page's own world, as the module's code would run. */
   async inPage<T>(body: string): Promise<T> {
-    const text = await this.command({ cmd: 'page', body: `return JSON.stringify(await (async () => {${body}})())` });
+    const text = await this.command({
+      cmd: 'page',
+      body: `return JSON.stringify(await (async () => {${body}})())`,
+    });
     return JSON.parse(text ?? 'null') as T;
   }
 
@@ -150,18 +165,47 @@ export class WebKitHost {
 
   /** Real pointer input through the X server: a click at a point of the web view. */
   async click(x: number, y: number): Promise<void> {
-    await this.xdotool('mousemove', '--window', await this.window(), `${Math.round(x)}`, `${Math.round(y)}`, 'click', '1');
+    await this.xdotool(
+      'mousemove',
+      '--window',
+      await this.window(),
+      `${Math.round(x)}`,
+      `${Math.round(y)}`,
+      'click',
+      '1',
+    );
   }
 
   /** Real pointer input: presses at a point, moves by `dy` in steps, and lets go. */
   async drag(x: number, y: number, dy: number, steps = 10): Promise<void> {
     const win = await this.window();
-    await this.xdotool('mousemove', '--window', win, `${Math.round(x)}`, `${Math.round(y)}`, 'mousedown', '1');
+    await this.xdotool(
+      'mousemove',
+      '--window',
+      win,
+      `${Math.round(x)}`,
+      `${Math.round(y)}`,
+      'mousedown',
+      '1',
+    );
     for (let step = 1; step <= steps; step++) {
-      await this.xdotool('mousemove', '--window', win, `${Math.round(x)}`, `${Math.round(y + (dy * step) / steps)}`);
+      await this.xdotool(
+        'mousemove',
+        '--window',
+        win,
+        `${Math.round(x)}`,
+        `${Math.round(y + (dy * step) / steps)}`,
+      );
       await new Promise((resolve) => setTimeout(resolve, 16));
     }
     await this.xdotool('mouseup', '1');
+  }
+
+  /** Real wheel input: `clicks` notches down (negative: up) with the pointer at a point. */
+  async wheel(x: number, y: number, clicks: number): Promise<void> {
+    const button = clicks > 0 ? '5' : '4';
+    await this.xdotool('mousemove', '--window', await this.window(), `${Math.round(x)}`, `${Math.round(y)}`);
+    await this.xdotool('click', '--repeat', `${Math.abs(clicks)}`, '--delay', '8', button);
   }
 
   /** Real keyboard input to the focused element: characters, then keys such as "Return". */
@@ -196,7 +240,9 @@ export class WebKitHost {
   private command(fields: Record<string, unknown>): Promise<string | null> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, (reply) => (reply.error !== undefined ? reject(new Error(reply.error)) : resolve(reply.ok ?? null)));
+      this.waiting.set(id, (reply) =>
+        reply.error !== undefined ? reject(new Error(reply.error)) : resolve(reply.ok ?? null),
+      );
       this.child.stdin?.write(`${JSON.stringify({ ...fields, id })}\n`);
     });
   }
@@ -206,6 +252,12 @@ export class WebKitHost {
       if (message.ev === 'ready') {
         this.display = { DISPLAY: message.display, XAUTHORITY: message.xauthority };
         this.onReady();
+      } else if (message.ev === 'request') {
+        // The demo server's pictures, under the module's own origin; anything else is not found.
+        const body = message.path.startsWith(DEMO_PICTURES) ? demoPicture(message.path) : null;
+        this.child.stdin?.write(
+          `${JSON.stringify({ cmd: 'answer', rid: message.rid, body, type: 'image/svg+xml' })}\n`,
+        );
       } else {
         // A body that is not a string is handed on as such, for the glue to refuse.
         this.posted(message.text ?? { refused: message.refused });
