@@ -28,7 +28,10 @@ export default tseslint.config(
   {
     // Run by gjs, not Node: its arguments and the web platform's encoder are globals there.
     files: ['host-sim/webkit/gtkHost.js'],
-    languageOptions: { globals: { ARGV: 'readonly', TextEncoder: 'readonly' } },
+    languageOptions: {
+      parserOptions: { projectService: false },
+      globals: { ARGV: 'readonly', TextEncoder: 'readonly' },
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts'],
