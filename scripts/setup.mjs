@@ -4,7 +4,6 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { findGlueToolchain, GLUE_PACKAGES } from '../native-glue/toolchain.mjs';
-import { ensureWebKit } from './webkit.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -117,11 +116,43 @@ export function ensureGlueToolchain() {
   );
 }
 
+/** Debian's packages for the WebKit suite's host: the engine and its bindings, a virtual display, real input. */
+export const WEBKIT_PACKAGES = ['gjs', 'gir1.2-webkit-6.0', 'xvfb', 'xauth', 'xdotool'];
+
+const hasCommand = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).status === 0;
+
+/** Whether gjs loads WebKitGTK 6.0 and the display and input tools are there. */
+function webkitReady() {
+  if (!['gjs', 'xvfb-run', 'xauth', 'xdotool'].every(hasCommand)) return false;
+  const probe = spawnSync('gjs', ['-c', "imports.gi.versions.WebKit = '6.0'; imports.gi.WebKit;"]);
+  return probe.status === 0;
+}
+
+/** Installs the WebKit host's packages as root when missing; returns whether the suite can run. */
+export function ensureWebKit() {
+  if (webkitReady()) return true;
+  if (process.getuid?.() === 0 && hasCommand('apt-get')) {
+    console.log(`[setup] installing the WebKit host from Debian's packages: ${WEBKIT_PACKAGES.join(', ')}…`);
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...WEBKIT_PACKAGES], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  }
+  return webkitReady();
+}
+
+export function webkitAdvice() {
+  return (
+    `the WebKit suite needs ${WEBKIT_PACKAGES.join(', ')}.\n` +
+    `  Install them: sudo apt-get install -y --no-install-recommends ${WEBKIT_PACKAGES.join(' ')}`
+  );
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensurePackages();
   console.log(`[setup] Chromium: ${ensureChromium()}`);
   ensureFonts();
   ensureGlueToolchain();
-  if (!ensureWebKit())
-    console.warn('[setup] no WebKit host: the WebKit suite will be skipped (see npm run test:webkit).');
+  if (!ensureWebKit()) console.warn(`[setup] no WebKit host: ${webkitAdvice()}`);
 }
