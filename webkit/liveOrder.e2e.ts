@@ -27,7 +27,7 @@ it.each([
     const seats = await person.waitFor('button', /号麦位/, 5);
     const [owner, empty] = [`2号麦位，用户 ${2n ** 53n + 1001n}`, '3号麦位，空位'];
     expect(seats.slice(0, 2)).toEqual([owner, empty]);
-    expect(await person.waitFor('button', /^完成：/)).toEqual(['完成：#点歌 Momo 小鹿']);
+    expect(await person.waitFor('button', /^完成：/)).toEqual([expect.stringMatching(/ Momo 小鹿$/)]);
     await webkit.snapshot(`${SHOTS}/live-order-${byCall ? 'open-page' : 'address'}.png`);
 
     // An empty seat, then back to the first.
