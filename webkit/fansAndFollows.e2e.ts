@@ -19,11 +19,11 @@ async function backFromHostPage(module: HostedModule): Promise<string> {
 }
 
 it.each([
-  ['fans', 2n, '我的粉丝', true],
-  ['follows', 1n, '我的关注', false],
+  ['fans', 'by "openPage"', 2n, '我的粉丝', true],
+  ['follows', 'by the address', 1n, '我的关注', false],
 ] as const)(
-  'the %s list opened %#: pages to its end, opens a profile and a chat',
-  async (list, listType, title, byCall) => {
+  'the %s list opened %s pages to its end, opens a profile and a chat',
+  async (list, _how, listType, title, byCall) => {
     const { webkit, person } = kit;
     const url = byCall
       ? moduleUrl()
@@ -33,10 +33,12 @@ it.each([
     if (byCall) module.sim.openRoute(ROUTE, { listType });
     expect((await person.waitFor('heading', title))[0]).toBe(title);
     const first = (await person.waitFor('button', /ID：/))[0]!;
-    await webkit.snapshot(`${SHOTS}/${list}-list.png`);
+    await person.snapshot(`${SHOTS}/${list}-list.png`);
+    await person.pullDown('list', title, () => webkit.snapshot(`${SHOTS}/${list}-list-pulled.png`));
+    await person.waitFor('button', first);
 
     await person.pageToEnd('list', title, NO_MORE);
-    await webkit.snapshot(`${SHOTS}/${list}-list-end.png`);
+    await person.snapshot(`${SHOTS}/${list}-list-end.png`);
     const last = (await person.names('button', /ID：/)).at(-1)!;
     expect(last).not.toBe(first);
     await person.tap('real', 'button', last);

@@ -28,11 +28,12 @@ it.each([
     const [owner, empty] = [`2号麦位，用户 ${2n ** 53n + 1001n}`, '3号麦位，空位'];
     expect(seats.slice(0, 2)).toEqual([owner, empty]);
     expect(await person.waitFor('button', /^完成：/)).toEqual([expect.stringMatching(/ Momo 小鹿$/)]);
-    await webkit.snapshot(`${SHOTS}/live-order-${byCall ? 'open-page' : 'address'}.png`);
+    await person.snapshot(`${SHOTS}/live-order-${byCall ? 'open-page' : 'address'}.png`);
 
     // An empty seat, then back to the first.
     await person.tap('real', 'button', empty);
     await person.waitForText('暂时没有订单');
+    await person.snapshot(`${SHOTS}/live-order-empty-seat.png`);
     await person.tap('real', 'button', owner);
     await person.tap('real', 'button', /^完成：/);
     await person.waitForText('暂时没有订单');

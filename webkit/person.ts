@@ -113,6 +113,16 @@ export class Person {
       }`);
   }
 
+  /** A snapshot of what the person sees, once every finite animation (a slide, a fade) has ended. */
+  async snapshot(path: string): Promise<void> {
+    await this.webkit.read(`
+      const moving = () => document.getAnimations().some((a) => a.playState === 'running' &&
+        a.effect?.getComputedTiming().iterations !== Infinity);
+      for (let i = 0; i < 200 && moving(); i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 300));`);
+    await this.webkit.snapshot(path);
+  }
+
   /** Taps an element: a real click through the X server, or a dispatched click. */
   async tap(input: Input, role: string, name?: Name, index = 0): Promise<void> {
     if (input === 'dispatched') {
@@ -152,6 +162,12 @@ export class Person {
   async pullUp(role: string, name?: Name): Promise<void> {
     const box = await this.shownBox(role, name);
     await this.webkit.drag(box.x, box.bottom - 40, -200);
+  }
+
+  /** Pulls a list down from the top of its shown part and holds it there while `whileHeld` runs. */
+  async pullDown(role: string, name: Name | undefined, whileHeld: () => Promise<void>): Promise<void> {
+    const box = await this.shownBox(role, name);
+    await this.webkit.drag(box.x, box.top + 20, 160, whileHeld);
   }
 
   /**

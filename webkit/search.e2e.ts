@@ -51,18 +51,19 @@ it.each([
     await person.type(KEYWORD, 'Return');
     expect(await person.waitFor('tab')).toEqual(['房间', '用户']);
     const rooms = await person.waitFor('listitem');
-    await webkit.snapshot(`${SHOTS}/search-rooms${byCall ? '' : '-address'}.png`);
+    await person.snapshot(`${SHOTS}/search-rooms${byCall ? '' : '-address'}.png`);
 
     await person.pageToEnd('list', '房间', NO_MORE);
     const shown = await person.names('listitem');
     expect(shown.at(-1)).not.toBe(rooms[0]);
-    await webkit.snapshot(`${SHOTS}/search-rooms-end${byCall ? '' : '-address'}.png`);
+    await person.snapshot(`${SHOTS}/search-rooms-end${byCall ? '' : '-address'}.png`);
     await person.tap('real', 'listitem', shown.at(-1));
     const room = await backFromHostPage(module, 1);
     expect(room.path).toBe('live/room');
 
     await person.tap('real', 'tab', '用户');
     await person.waitFor('tabpanel', '用户');
+    await person.snapshot(`${SHOTS}/search-users${byCall ? '' : '-address'}.png`);
     await person.pageToEnd('list', '用户', NO_MORE);
     const users = await person.names('listitem');
     await person.tap('real', 'listitem', users.at(-1));
@@ -74,7 +75,7 @@ it.each([
     // The web view loads the module again: the keyword is still in the history.
     await open();
     expect(await person.waitFor('button', KEYWORD)).toEqual([KEYWORD]);
-    await webkit.snapshot(`${SHOTS}/search-history${byCall ? '' : '-address'}.png`);
+    await person.snapshot(`${SHOTS}/search-history${byCall ? '' : '-address'}.png`);
     await person.tap('real', 'button', '清空搜索历史');
     await person.waitForNone('button', KEYWORD);
   },

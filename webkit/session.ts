@@ -1,11 +1,8 @@
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll } from 'vitest';
 import { WebKitHost } from '../host-sim/webkit/webkitHost';
 import { Person } from './person';
-
-// The demo server's pictures are addressed under the page's origin, which here is the module's
-// own: the host answers them through its scheme handler.
-Object.defineProperty(globalThis, 'location', { value: { origin: 'app://local' }, configurable: true });
 
 /** The phone the suite plays: a 390 × 844 web view. */
 export const PHONE = { width: 390, height: 844 } as const;
@@ -23,6 +20,7 @@ export function moduleUrl(query: Record<string, string> = {}): string {
 export function webkitForThisFile(): { readonly webkit: WebKitHost; readonly person: Person } {
   const holder = {} as { webkit: WebKitHost; person: Person };
   beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
     holder.webkit = await WebKitHost.start({ root: MODULE_ROOT, ...PHONE });
     holder.person = new Person(holder.webkit);
   });

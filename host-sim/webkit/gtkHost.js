@@ -69,24 +69,14 @@ webView.connect('load-failed', (_view, _event, uri, error) => {
   return false;
 });
 
-/** Requests outside the module's folder, waiting for the driver's answer. */
-const asked = new Map();
-let nextAsk = 1;
-
-/**
- * Serves the folder under app://local/, nothing outside it, with the MIME type of each file;
- * other paths of app://local/ (the demo pictures) are the driver's to answer.
- */
+/** Serves the folder under app://local/, nothing outside it, with the MIME type of each file. */
 function serve(request) {
   const uri = GLib.Uri.parse(request.get_uri(), GLib.UriFlags.NONE);
   const path = uri.get_path() === '/' ? '/index.html' : uri.get_path();
-  if (uri.get_host() !== 'local') return refuse(request, path);
   const file = Gio.File.new_for_path(root).resolve_relative_path(`.${path}`);
   const inside = file.get_path().startsWith(`${Gio.File.new_for_path(root).get_path()}/`);
-  if (!inside || !file.query_exists(null)) {
-    const rid = nextAsk++;
-    asked.set(rid, request);
-    tell({ ev: 'request', rid, path });
+  if (uri.get_host() !== 'local' || !inside || !file.query_exists(null)) {
+    request.finish_error(new GLib.Error(Gio.IOErrorEnum, Gio.IOErrorEnum.NOT_FOUND, `no ${path}`));
     return;
   }
   const [, bytes] = file.load_contents(null);
@@ -99,10 +89,6 @@ function respond(request, bytes, type) {
   response.set_content_type(type);
   response.set_status(200, null);
   request.finish_with_response(response);
-}
-
-function refuse(request, path) {
-  request.finish_error(new GLib.Error(Gio.IOErrorEnum, Gio.IOErrorEnum.NOT_FOUND, `no ${path}`));
 }
 
 /** What iOS's callAsyncJavaScript takes: the arguments as values, never pasted into the script. */
@@ -154,20 +140,13 @@ const commands = {
       null,
       (_view, result) => {
         try {
-          webView.get_snapshot_finish(result).save_to_png(path);
-          tell({ id, ok: path });
+          if (webView.get_snapshot_finish(result).save_to_png(path)) tell({ id, ok: path });
+          else tell({ id, error: `cannot write ${path}` });
         } catch (error) {
           tell({ id, error: error.message });
         }
       },
     );
-  },
-  answer({ rid, body, type }) {
-    const request = asked.get(rid);
-    asked.delete(rid);
-    if (!request) return;
-    if (body === null) refuse(request, request.get_path());
-    else respond(request, new TextEncoder().encode(body), type);
   },
   quit() {
     loop.quit();

@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { TextDirection } from '../../src/platform/transport';
 import { createBackendState, installBackends, type BackendState } from '../backend';
-import { DEMO_PICTURES, demoPicture } from '../backend/pictures';
 import { FakeHost } from '../core';
 import { Simulator } from '../app/simulator';
 import { createNativeHostTransport, type NativeHostLink } from '../native';
@@ -34,9 +33,7 @@ export interface HostedModule {
 
 type Reply = { id: number; ok?: string | null; error?: string };
 type HostEvent =
-  | { ev: 'ready'; display: string; xauthority: string }
-  | { ev: 'posted'; text?: string; refused?: string }
-  | { ev: 'request'; rid: number; path: string };
+  { ev: 'ready'; display: string; xauthority: string } | { ev: 'posted'; text?: string; refused?: string };
 
 /**
  * Drives the WebKit host program: it loads pages, hands texts to the page as iOS's
@@ -176,9 +173,13 @@ export class WebKitHost {
     );
   }
 
-  /** Real pointer input: presses at a point, moves by `dy` in steps, and lets go. */
-  async drag(x: number, y: number, dy: number, steps = 10): Promise<void> {
+  /**
+   * Real pointer input: presses at a point, moves by `dy` in steps, runs `whileHeld` (a
+   * snapshot of the pull, say) and lets go.
+   */
+  async drag(x: number, y: number, dy: number, whileHeld?: () => Promise<void>): Promise<void> {
     const win = await this.window();
+    const steps = 10;
     await this.xdotool(
       'mousemove',
       '--window',
@@ -198,6 +199,7 @@ export class WebKitHost {
       );
       await new Promise((resolve) => setTimeout(resolve, 16));
     }
+    await whileHeld?.();
     await this.xdotool('mouseup', '1');
   }
 
@@ -252,12 +254,6 @@ export class WebKitHost {
       if (message.ev === 'ready') {
         this.display = { DISPLAY: message.display, XAUTHORITY: message.xauthority };
         this.onReady();
-      } else if (message.ev === 'request') {
-        // The demo server's pictures, under the module's own origin; anything else is not found.
-        const body = message.path.startsWith(DEMO_PICTURES) ? demoPicture(message.path) : null;
-        this.child.stdin?.write(
-          `${JSON.stringify({ cmd: 'answer', rid: message.rid, body, type: 'image/svg+xml' })}\n`,
-        );
       } else {
         // A body that is not a string is handed on as such, for the glue to refuse.
         this.posted(message.text ?? { refused: message.refused });
