@@ -41,9 +41,9 @@ it.each([
     await person.snapshot(`${SHOTS}/${list}-list-end.png`);
     const last = (await person.names('button', /ID：/)).at(-1)!;
     expect(last).not.toBe(first);
-    await person.tap('real', 'button', last);
+    await person.tap('button', last);
     expect(await backFromHostPage(module)).toBe('user/user_plus');
-    await person.tap('real', 'button', /^和.*聊天$/);
+    await person.tap('button', /^和.*聊天$/);
     expect(await backFromHostPage(module)).toBe('chat/private');
     expect(module.drops).toEqual([]);
   },

@@ -19,7 +19,7 @@ const PAGES: [string, Record<string, string>, (person: Person) => Promise<unknow
     MODULE_ROUTES.search.name,
     { arguments: '{"source":"home"}' },
     async (person) => {
-      await person.tap('real', 'textbox', '搜索主播昵称或ID');
+      await person.tap('textbox', '搜索主播昵称或ID');
       await person.type('a', 'Return');
       return person.waitFor('listitem');
     },

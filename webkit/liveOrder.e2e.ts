@@ -31,11 +31,11 @@ it.each([
     await person.snapshot(`${SHOTS}/live-order-${byCall ? 'open-page' : 'address'}.png`);
 
     // An empty seat, then back to the first.
-    await person.tap('real', 'button', empty);
+    await person.tap('button', empty);
     await person.waitForText('暂时没有订单');
     await person.snapshot(`${SHOTS}/live-order-empty-seat.png`);
-    await person.tap('real', 'button', owner);
-    await person.tap('real', 'button', /^完成：/);
+    await person.tap('button', owner);
+    await person.tap('button', /^完成：/);
     await person.waitForText('暂时没有订单');
     const completing = module.texts.find(
       (t) => t.direction === 'in' && t.text.includes('/interactCompleteOrder"'),
@@ -44,7 +44,7 @@ it.each([
     expect(module.host.callsTo(NET, NET.method.reqIDLData).length).toBeGreaterThan(1);
 
     // A tap above the panel closes it.
-    await person.tap('real', 'button', '关闭互动订单');
+    await person.tap('button', '关闭互动订单');
     await person.waitForNone('dialog', '互动订单');
     await expect.poll(() => module.host.callsTo(CONTAINER, CONTAINER.method.pageClosed).length).toBe(1);
     expect(module.drops).toEqual([]);

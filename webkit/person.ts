@@ -3,12 +3,6 @@ import type { WebKitHost } from '../host-sim/webkit/webkitHost';
 /** A name to look for: the exact text, or a pattern. */
 export type Name = string | RegExp;
 
-/**
- * How an input reached the page: "real" through the X server (xdotool), or "dispatched" as a
- * DOM event from the reader's world where the host cannot give a real one.
- */
-export type Input = 'real' | 'dispatched';
-
 // Roles and names as assistive technology reads them, from the page's DOM: explicit roles
 // first, the elements' own roles otherwise; names from aria-label, aria-labelledby, a field's
 // placeholder or the text.
@@ -44,7 +38,10 @@ function want(name: Name | undefined): string {
   return JSON.stringify(name instanceof RegExp ? { re: name.source } : { text: name });
 }
 
-/** Reads the page and acts on it as a person would: by what is shown, its roles and its names. */
+/**
+ * Reads the page and acts on it as a person would: by what is shown, its roles and its names;
+ * every tap, drag, wheel turn and key is a real X event (xdotool) that the page sees as trusted.
+ */
 export class Person {
   constructor(private readonly webkit: WebKitHost) {}
 
@@ -123,19 +120,9 @@ export class Person {
     await this.webkit.snapshot(path);
   }
 
-  /** Taps an element: a real click through the X server, or a dispatched click. */
-  async tap(input: Input, role: string, name?: Name, index = 0): Promise<void> {
-    if (input === 'dispatched') {
-      await this.waitFor(role, name, index + 1);
-      await this.webkit.read(`${READER} all(${JSON.stringify(role)}, ${want(name)})[${index}].click();`);
-      return;
-    }
+  /** Taps an element with a real click through the X server, as a finger would. */
+  async tap(role: string, name?: Name, index = 0): Promise<void> {
     const { x, y } = await this.centreOf(role, name, index);
-    await this.webkit.click(x, y);
-  }
-
-  /** Taps at a point of the page that no control covers (for a tap outside a panel). */
-  async tapAt(x: number, y: number): Promise<void> {
     await this.webkit.click(x, y);
   }
 

@@ -47,7 +47,7 @@ it.each([
     };
     const module = await open();
 
-    await person.tap('real', 'textbox', '搜索主播昵称或ID');
+    await person.tap('textbox', '搜索主播昵称或ID');
     await person.type(KEYWORD, 'Return');
     expect(await person.waitFor('tab')).toEqual(['房间', '用户']);
     const rooms = await person.waitFor('listitem');
@@ -57,16 +57,16 @@ it.each([
     const shown = await person.names('listitem');
     expect(shown.at(-1)).not.toBe(rooms[0]);
     await person.snapshot(`${SHOTS}/search-rooms-end${byCall ? '' : '-address'}.png`);
-    await person.tap('real', 'listitem', shown.at(-1));
+    await person.tap('listitem', shown.at(-1));
     const room = await backFromHostPage(module, 1);
     expect(room.path).toBe('live/room');
 
-    await person.tap('real', 'tab', '用户');
+    await person.tap('tab', '用户');
     await person.waitFor('tabpanel', '用户');
     await person.snapshot(`${SHOTS}/search-users${byCall ? '' : '-address'}.png`);
     await person.pageToEnd('list', '用户', NO_MORE);
     const users = await person.names('listitem');
-    await person.tap('real', 'listitem', users.at(-1));
+    await person.tap('listitem', users.at(-1));
     const user = await backFromHostPage(module, 2);
     expect(user.path).toBe('user/user_plus');
     // Three pages of rooms and four of users, each asked once.
@@ -76,7 +76,7 @@ it.each([
     await open();
     expect(await person.waitFor('button', KEYWORD)).toEqual([KEYWORD]);
     await person.snapshot(`${SHOTS}/search-history${byCall ? '' : '-address'}.png`);
-    await person.tap('real', 'button', '清空搜索历史');
+    await person.tap('button', '清空搜索历史');
     await person.waitForNone('button', KEYWORD);
   },
 );
