@@ -12,5 +12,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // One web view at a time: the machine's other browser tests run beside it.
     fileParallelism: false,
+    // As the Chromium suite: one more try in CI, where the machine is shared.
+    retry: process.env.CI ? 1 : 0,
   },
 });
