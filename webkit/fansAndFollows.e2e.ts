@@ -32,15 +32,17 @@ it.each([
     await expect.poll(() => module.sim.state.moduleReady).toBe(true);
     if (byCall) module.sim.openRoute(ROUTE, { listType });
     expect((await person.waitFor('heading', title))[0]).toBe(title);
-    const first = (await person.waitFor('button', /ID：/))[0]!;
+    // A row is known by its ID: the online badge in its name may come later.
+    const idOf = (row: string) => row.slice(row.lastIndexOf('ID：'));
+    const first = idOf((await person.waitFor('button', /ID：/))[0]!);
     await person.snapshot(`${SHOTS}/${list}-list.png`);
     await person.pullDown('list', title, () => webkit.snapshot(`${SHOTS}/${list}-list-pulled.png`));
-    await person.waitFor('button', first);
+    await person.waitFor('button', new RegExp(`${first}$`));
 
     await person.pageToEnd('list', title, NO_MORE);
     await person.snapshot(`${SHOTS}/${list}-list-end.png`);
     const last = (await person.names('button', /ID：/)).at(-1)!;
-    expect(last).not.toBe(first);
+    expect(idOf(last)).not.toBe(first);
     await person.tap('button', last);
     expect(await backFromHostPage(module)).toBe('user/user_plus');
     await person.tap('button', /^和.*聊天$/);
