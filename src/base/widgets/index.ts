@@ -47,3 +47,5 @@ export type { NetworkImageProps } from './NetworkImage';
 export { NetworkImage } from './NetworkImage';
 export type { PictureRefusal, PictureVerdict } from './pictureAddress';
 export { judgePictureAddress, pictureUrl } from './pictureAddress';
+export type { LoadStateViewProps } from './LoadStateView';
+export { LoadStateView, RETRY_LABEL } from './LoadStateView';

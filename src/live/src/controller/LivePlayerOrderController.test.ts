@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../host-sim/core';
 import type { ChannelMap } from '../../../platform/channel';
+import type { Fault } from '../../../../host-sim/core';
 import { LivePlayerOrderController, NO_ID } from './LivePlayerOrderController';
 import {
   completeRequests,
@@ -393,5 +394,77 @@ describe('who may complete', () => {
     const controller = await open();
     expect(controller.isMyself(0n)).toBe(false);
     expect(controller.showCompleteAt(0)).toBe(false);
+  });
+});
+
+describe('what the order area says', () => {
+  const ORDERS = 'net_nxplume/reqIDLData';
+  it.each<{ case: string; seats: ChannelMap[]; fault?: [string, Fault]; rows: bigint[]; state: string }>([
+    { case: 'no seats', seats: [], rows: [], state: 'answered' },
+    { case: 'a first seat without id', seats: [{ userId: 5n }], rows: [], state: 'answered' },
+    {
+      case: 'the seats failing',
+      seats: [{ seatId: 0n, userId: 5n }],
+      fault: ['plume_live_plugin/getLiveSeatUser', { kind: 'error', code: '500' }],
+      rows: [],
+      state: 'failed',
+    },
+    { case: 'no orders', seats: [{ seatId: 0n, userId: 6n }], rows: [], state: 'answered' },
+    { case: 'orders', seats: [{ seatId: 0n, userId: 5n }], rows: [BIG], state: 'answered' },
+    {
+      case: 'an error reply',
+      seats: [{ seatId: 0n, userId: 5n }],
+      fault: [ORDERS, { kind: 'error', code: '500' }],
+      rows: [],
+      state: 'failed',
+    },
+    {
+      case: 'no answer',
+      seats: [{ seatId: 0n, userId: 5n }],
+      fault: [ORDERS, { kind: 'noAnswer' }],
+      rows: [],
+      state: 'failed',
+    },
+  ])('after $case: $state', async ({ seats, fault, rows, state }) => {
+    room.seats = seats;
+    room.orders.set(5n, [order(BIG)]);
+    if (fault) room.host.setFault(...fault);
+    const controller = await open();
+    expect(ids(controller)).toEqual(rows);
+    expect(controller.ordersLoad).toBe(state);
+  });
+
+  it('is loading while the first orders are out, and retries the same request after a failure', async () => {
+    room.seats = [{ seatId: 0n, userId: 5n }];
+    room.orders.set(5n, [order(BIG)]);
+    room.host.setFault(ORDERS, { kind: 'error', code: '500' });
+    const controller = await open();
+    expect(controller.ordersLoad).toBe('failed');
+
+    room.host.setFault(ORDERS, null);
+    room.holdOrderLists = true;
+    controller.retry();
+    await flush();
+    expect(controller.ordersLoad).toBe('loading');
+    room.held.forEach((held) => held.release());
+    await flush();
+    expect(orderListRequests(room.host)).toEqual([
+      [5n, 77n],
+      [5n, 77n],
+    ]);
+    expect(controller.ordersLoad).toBe('answered');
+    expect(ids(controller)).toEqual([BIG]);
+  });
+
+  it('keeps the rows it shows when a pull-down gets no answer', async () => {
+    room.seats = [{ seatId: 0n, userId: 5n }];
+    room.orders.set(5n, [order(BIG)]);
+    const controller = await open();
+    room.host.setFault(ORDERS, { kind: 'noAnswer' });
+    const { machine } = controller.getRefreshController();
+    machine.setHandlers({ onRefresh: () => controller.refreshOrders() });
+    machine.requestRefresh();
+    await flush();
+    expect(ids(controller)).toEqual([BIG]);
   });
 });

@@ -16,6 +16,12 @@ import { LivePlayerOrderRespoitory } from './LivePlayerOrderRespoitory';
 /** No seat, or no user: the id lookups yield this. */
 export const NO_ID = -1n;
 
+/**
+ * Where the shown orders stand: asked for and not answered yet, answered, or failed (an error
+ * reply, an unreadable answer, no answer or a time-out). The panel says "no orders" only when answered.
+ */
+export type OrdersLoad = 'loading' | 'answered' | 'failed';
+
 const log = new LogNxplume('LivePlayerOrderController');
 
 /** The order panel's state: the room's seats, the selected seat and that seat user's orders. */
@@ -24,6 +30,8 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
   selectedSeatId = NO_ID;
   seats: LiveSeat[] = [];
   orders: InteractOrder[] = [];
+  /** The panel opens loading its seats and then the first seat's orders. */
+  ordersLoad: OrdersLoad = 'loading';
   private _refreshController: RefreshController | null = null;
   private readonly _orderAnswers = new LatestAnswer();
 
@@ -59,7 +67,7 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
     return this.livePluginService.fetchLiveId();
   }
 
-  /** Replaces the seats with the host's, notifies, then runs onDone. A failed read changes nothing. */
+  /** Replaces the seats with the host's, notifies, then runs onDone. A failed read keeps the seats. */
   getLiveSeat(onDone: () => void): void {
     this.livePluginService.getLiveSeatUser().then(
       (seats) => {
@@ -67,16 +75,27 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
         this.update();
         onDone();
       },
-      (error: unknown) => log.e(`getLiveSeatUser failed: ${textForm(error)}`),
+      (error: unknown) => {
+        log.e(`getLiveSeatUser failed: ${textForm(error)}`);
+        this._ordersFailed();
+      },
     );
   }
 
-  /** The panel's first load: the seats, then the first seat's orders. */
+  /** The panel's first load: the seats, then the first seat's orders. No seats: nothing to order from. */
   loadFirstSeat(): void {
+    this._ordersLoading();
     this.getLiveSeat(() => {
-      const first = this.seats[0];
-      if (first) this.selectSeat(first.seatId ?? NO_ID);
+      const firstSeatId = this.seats[0]?.seatId ?? NO_ID;
+      if (firstSeatId >= 0n) this.selectSeat(firstSeatId);
+      else this._setOrdersLoad('answered');
     });
+  }
+
+  /** The failed view's retry: the same requests again, from the seats if they never came. */
+  retry(): void {
+    if (this.seats.length === 0) this.loadFirstSeat();
+    else this.selectSeat(this.selectedSeatId);
   }
 
   /** Selects a seat and loads its user's orders; a negative id is ignored. */
@@ -89,13 +108,17 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
       this.orders = [];
       this.update();
     }
+    this._ordersLoading();
     this.getLiveId().then(
       (liveId) => {
         if (seatId !== this.selectedSeatId) return;
         const userId = this.seats.find((seat) => seat.seatId === seatId)?.userId ?? 0n;
         this.interactOrderList(userId, liveId ?? 0n);
       },
-      (error: unknown) => log.e(`selectSeat ${seatId}: no live id: ${textForm(error)}`),
+      (error: unknown) => {
+        log.e(`selectSeat ${seatId}: no live id: ${textForm(error)}`);
+        if (seatId === this.selectedSeatId) this._ordersFailed();
+      },
     );
   }
 
@@ -107,20 +130,25 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
     const ticket = this._orderAnswers.begin();
     const seatId = this.selectedSeatId;
     const refresh = this.getRefreshController();
+    const isCurrent = () => ticket.isCurrent() && seatId === this.selectedSeatId;
     const ended = (outcome: RequestOutcome) => {
       if (isShowRefresh) endIndicators(refresh, outcome);
+      if (isCurrent()) this._setOrdersLoad(outcome === 'answered' ? 'answered' : 'failed');
     };
+    if (!isShowRefresh) this._ordersLoading();
     const request = this.getRepository().interactOrderList(userId, liveId);
     request.catch(() => ended('failed'));
     this.fetch(
       request,
       (result) => {
         try {
-          if (!ticket.isCurrent() || seatId !== this.selectedSeatId) {
+          if (!isCurrent()) {
             log.d(`interactOrderList dropped the answer for user ${userId}: a newer request is out`);
             return;
           }
-          this.orders = result?.orderList ? [...result.orderList] : [];
+          // No answer is a failure like an error: the rows shown stay.
+          if (result === null) return;
+          this.orders = result.orderList ? [...result.orderList] : [];
           this.update();
         } finally {
           ended(result === null ? 'noAnswer' : 'answered');
@@ -184,6 +212,21 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
         refresh.refreshFailed();
       },
     );
+  }
+
+  // Rows already shown stay while new ones are out; only an empty list shows the loading view.
+  private _ordersLoading(): void {
+    this._setOrdersLoad('loading');
+  }
+
+  private _ordersFailed(): void {
+    this._setOrdersLoad('failed');
+  }
+
+  private _setOrdersLoad(state: OrdersLoad): void {
+    if (this.ordersLoad === state) return;
+    this.ordersLoad = state;
+    this.update();
   }
 
   /** The user on the selected seat, or −1 when that seat is gone or empty. */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { INSET_FOCUS_CLASS, SCROLLER_CLASS, useModalFocus } from '../../../platform/a11y';
 import { UiExtension } from '../../../base/extensions';
+import { LoadStateView } from '../../../base/widgets';
 import { useControllerVersion } from '../../../platform/registry';
 import type { InteractOrder } from '../../../tarselgen';
 import { LivePlayerOrderController, NO_ID } from '../controller';
@@ -154,7 +155,14 @@ function OrderArea({
   onComplete: (order: InteractOrder) => void;
 }): ReactNode {
   useControllerVersion(controller);
-  const rows = (
+  const empty = controller.orders.length === 0;
+  // Inside the list, so that its retry can be tapped and the pull-down still works.
+  const loadState = empty && controller.ordersLoad !== 'answered' && (
+    <div style={{ height: 360 }}>
+      <LoadStateView state={controller.ordersLoad} onRetry={() => controller.retry()} />
+    </div>
+  );
+  const rows = loadState || (
     <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 11, paddingBottom: 100 }}>
       {controller.orders.map((order, index) => (
         <LivePlayOrderItem
@@ -170,7 +178,7 @@ function OrderArea({
   return (
     <div data-testid="order-area" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        {controller.orders.length === 0 ? <EmptyOrderView /> : null}
+        {empty && controller.ordersLoad === 'answered' ? <EmptyOrderView /> : null}
       </div>
       <div style={{ position: 'absolute', inset: 0 }}>
         {UiExtension.hyRefresher(rows, controller.getRefreshController(), {

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { MixSubscriptions, ServiceCenter, UnFollowEvent } from '../../../base_module';
+import { LoginEvent, MixSubscriptions, ServiceCenter, UnFollowEvent } from '../../../base_module';
 import { PagedList, type PageAnswer } from '../../../base/network';
 import { PbCalls, userPlusOf } from '../../../base/network/protobuf';
 import { LogNxplume } from '../../../log_nxplume';
@@ -29,6 +29,7 @@ export class FollowAndFansController extends Controller {
   readonly subscriptions = new MixSubscriptions();
   private _users: PagedList<UserPlus> | null = null;
   private _listType = FANS;
+  private _signedOut = false;
 
   constructor(readonly userService: IUserService = ServiceCenter.of(IUserServiceKey)) {
     super();
@@ -44,6 +45,7 @@ export class FollowAndFansController extends Controller {
       onNoAnswer: () => showToast(NETWORK_ERROR_TOAST),
     });
     this.subscriptions.listen(UnFollowEvent, (event) => this._onUnfollow(event.userId));
+    this.subscriptions.listen(LoginEvent, () => this._onLogin());
   }
 
   override onClose(): void {
@@ -64,6 +66,11 @@ export class FollowAndFansController extends Controller {
   /** The paging cursor: "" asks for the first page. */
   get performanceId(): string {
     return this.users.cursor;
+  }
+
+  /** True when the host named no signed-in user at the last load: there is no list to ask for. */
+  get isSignedOut(): boolean {
+    return this._signedOut;
   }
 
   /** False until the first answer has been applied; the page shows its empty view only then. */
@@ -124,8 +131,9 @@ export class FollowAndFansController extends Controller {
   private async _requestPage(performanceId: string): PageAnswer<UserPlus> {
     // The page may open before the host has named the signed-in user: wait, never ask for user 0.
     const targetUserId = await this.userService.awaitUserId();
-    if (targetUserId === 0n) {
-      log.e('no signed-in user: the list is empty');
+    this._signedOut = targetUserId === 0n;
+    if (this._signedOut) {
+      log.e('no signed-in user: no list to ask for');
       return { items: [], cursor: '', isLastPage: true };
     }
     const request = create(RequestZVRelatedUserListSchema, {
@@ -141,6 +149,11 @@ export class FollowAndFansController extends Controller {
       cursor: response.performanceId,
       isLastPage: response.isLastpage,
     };
+  }
+
+  // Signed in after the page showed it was signed out: the list can load now.
+  private _onLogin(): void {
+    if (this._signedOut) void this.refreshList(this._listType);
   }
 
   /** Every row of the user goes, from both lists. */

@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { UiExtension } from '../../../base/extensions';
 import { argbToCss, Assets } from '../../../base/res';
-import { EmptyWidget, WtRootView } from '../../../base/widgets';
+import { EmptyWidget, LoadStateView, WtRootView } from '../../../base/widgets';
 import { VirtualList } from '../../../platform/list';
+import { useObservable } from '../../../platform/registry';
 import { identityOf } from '../../../platform/state';
 import { PageScope, usePageController, usePageEnvironment } from '../../../plume_applet_uikit/base';
 import { FollowAndFansController } from '../controller';
@@ -64,6 +65,8 @@ export function MineFollowAndFansPage({ listType }: MineFollowAndFansPageProps):
 
 function FansPageBody({ listType, actions }: Omit<PageParts, 'controller'>): ReactNode {
   const controller = usePageController(FollowAndFansController);
+  // A failed first load notifies nobody: the page follows the load's state itself.
+  useObservable(controller.users.firstLoad);
   const [userItem] = useState(() => userItems());
   const items = fansPageItems(listType, controller, userItem);
   const renderEntry = useCallback(
@@ -121,9 +124,12 @@ function FansPageEntry({ item, actions }: { item: FansPageItem; actions: FansPag
       return (
         <div
           data-testid="fans-empty-area"
+          data-state={item.state}
           style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          {item.text !== null && (
+          {item.state === 'loading' || item.state === 'failed' ? (
+            <LoadStateView state={item.state} onRetry={() => actions.retry()} />
+          ) : (
             <div style={{ width: 240, height: 160 }}>
               <EmptyWidget image={Assets.userRelationEmpty} packageName="base" text={item.text} />
             </div>

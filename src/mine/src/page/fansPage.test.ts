@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../host-sim/core';
-import { openFansHost, pagedAnswer, type FansHost } from '../../../../host-sim/fixtures/fansHost';
+import {
+  openFansHost,
+  pagedAnswer,
+  relatedUserRequests,
+  SIGNED_IN,
+  type FansHost,
+} from '../../../../host-sim/fixtures/fansHost';
 import { FANS, FOLLOWS, FollowAndFansController } from '../controller';
 import { FansPageActions } from './fansPageActions';
 import { fansPageItems, itemHeight, type FansPageItem } from './fansPageItems';
@@ -61,7 +67,70 @@ describe('fansPageItems', () => {
   it('gives the search bar, headers, rows and the empty area their heights', async () => {
     const items = fansPageItems(FOLLOWS, await loaded(FOLLOWS, 1, 0));
     expect(items.map(itemHeight)).toEqual([46, 32, 72]);
-    expect(itemHeight({ kind: 'empty', text: null })).toBe(500);
+    expect(itemHeight({ kind: 'empty', text: null, state: 'loading' })).toBe(500);
+  });
+});
+
+// The host names nobody from now on, as after a sign-out.
+async function signOut(): Promise<void> {
+  await settle();
+  fans.uid = null;
+  await fans.host.call('plume_session_plugin', 'loginStatusChange', { isLogin: false });
+  await settle();
+}
+
+describe('the empty area', () => {
+  const stateOf = (controller: FollowAndFansController) => {
+    const last = fansPageItems(FANS, controller).at(-1);
+    return last?.kind === 'empty' ? `${last.state} ${last.text}` : last?.kind;
+  };
+
+  it.each<{ case: string; arrange: () => unknown; state: string }>([
+    { case: 'the first page out', arrange: () => (fans.holdAnswers = true), state: 'loading null' },
+    {
+      case: 'an error reply',
+      arrange: () => fans.host.setFault('net_nxplume/reqPbData', { kind: 'error', code: '500' }),
+      state: 'failed null',
+    },
+    { case: 'no answer', arrange: () => (fans.answer = () => null), state: 'failed null' },
+    { case: 'nobody signed in', arrange: signOut, state: 'signedOut 登录后查看' },
+    {
+      case: 'an empty answer',
+      arrange: () => (fans.answer = pagedAnswer(0)),
+      state: 'answered 还没有人关注你',
+    },
+  ])('after $case says "$state"', async ({ arrange, state }) => {
+    await arrange();
+    const controller = fans.registry.put(new FollowAndFansController());
+    expect(stateOf(controller)).toBe('loading null');
+    controller.refreshList(FANS).catch(() => undefined);
+    await settle();
+    expect(stateOf(controller)).toBe(state);
+  });
+
+  it('asks for no list while signed out, and loads it when the host says somebody signed in', async () => {
+    await signOut();
+    const controller = await loaded(FANS, 3, 0);
+    expect(relatedUserRequests(fans.host)).toHaveLength(0);
+
+    fans.uid = SIGNED_IN;
+    await fans.host.call('plume_session_plugin', 'loginStatusChange', { isLogin: true });
+    await settle();
+    expect(relatedUserRequests(fans.host).map((r) => r.targetUserId)).toEqual([SIGNED_IN]);
+    expect(controller.isSignedOut).toBe(false);
+    expect(marks(fansPageItems(FANS, controller))).toEqual(['U', 'U', 'U']);
+  });
+
+  it('retries the same first page after a failure', async () => {
+    fans.host.setFault('net_nxplume/reqPbData', { kind: 'error', code: '500' });
+    const controller = fans.registry.put(new FollowAndFansController());
+    await controller.refreshList(FANS).catch(() => undefined);
+    fans.host.setFault('net_nxplume/reqPbData', null);
+    new FansPageActions(FANS, controller).retry();
+    await settle();
+    const [failed, retried] = relatedUserRequests(fans.host);
+    expect(retried).toEqual(failed);
+    expect(marks(fansPageItems(FANS, controller))).toHaveLength(20);
   });
 });
 

@@ -31,6 +31,11 @@ export class FansPageActions {
     push(HOST_ROUTES.privateChat.path, { contact_id: userPlus.userId ?? 0n, [IS_FROM_PLUME]: true });
   }
 
+  /** The failed view's retry: the same first page again. Not awaited, as on the page's open. */
+  retry(): void {
+    void this._controller.refreshList(this._listType);
+  }
+
   /** The avatar opens nothing. */
   tapAvatar(): void {}
 

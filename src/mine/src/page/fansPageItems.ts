@@ -8,6 +8,7 @@ export const RECENT_VISITS = '最近访问';
 export const ALL_FOLLOWS = '全部关注';
 export const NO_FOLLOWS = '你还没有关注的人';
 export const NO_FANS = '还没有人关注你';
+export const SIGNED_OUT = '登录后查看';
 export const SECTION_HEADER_HEIGHT = 32;
 export const EMPTY_AREA_HEIGHT = 500;
 
@@ -16,8 +17,27 @@ export type FansPageItem =
   | { kind: 'search' }
   | { kind: 'header'; text: string }
   | { kind: 'user'; user: UserPlus }
-  /** The empty area; its text only once the first answer has come. */
-  | { kind: 'empty'; text: string | null };
+  /** The area shown instead of rows; its text only once an answer has said the list is empty. */
+  | { kind: 'empty'; text: string | null; state: EmptyAreaState };
+
+/**
+ * What the empty area says: the list is on its way, its request failed, nobody is signed in,
+ * or the server answered that it is empty.
+ */
+export type EmptyAreaState = 'loading' | 'failed' | 'signedOut' | 'answered';
+
+function emptyAreaOf(controller: FollowAndFansController, emptyText: string): FansPageItem {
+  if (controller.isSignedOut) return { kind: 'empty', text: SIGNED_OUT, state: 'signedOut' };
+  switch (controller.users.firstLoad.value) {
+    case 'idle':
+    case 'loading':
+      return { kind: 'empty', text: null, state: 'loading' };
+    case 'failed':
+      return { kind: 'empty', text: null, state: 'failed' };
+    default:
+      return { kind: 'empty', text: emptyText, state: 'answered' };
+  }
+}
 
 export function pageTitle(listType: number): string {
   return listType === FANS ? FANS_TITLE : FOLLOWS_TITLE;
@@ -45,15 +65,15 @@ export function fansPageItems(
   userItem: UserItemOf = freshUserItem,
 ): FansPageItem[] {
   const users = (list: readonly UserPlus[]): FansPageItem[] => list.map(userItem);
-  const { userList, visitorList, isLoaded } = controller;
+  const { userList, visitorList } = controller;
   if (listType !== FOLLOWS) {
-    return userList.length > 0 ? users(userList) : [{ kind: 'empty', text: isLoaded ? NO_FANS : null }];
+    return userList.length > 0 ? users(userList) : [emptyAreaOf(controller, NO_FANS)];
   }
   const items: FansPageItem[] = [];
   if (userList.length > 0) items.push({ kind: 'search' });
   if (visitorList.length > 0) items.push({ kind: 'header', text: RECENT_VISITS }, ...users(visitorList));
   if (userList.length > 0) items.push({ kind: 'header', text: ALL_FOLLOWS }, ...users(userList));
-  else items.push({ kind: 'empty', text: isLoaded ? NO_FOLLOWS : null });
+  else items.push(emptyAreaOf(controller, NO_FOLLOWS));
   return items;
 }
 
