@@ -8,4 +8,5 @@ export type { AnswerTicket } from './latestAnswer';
 export { endIndicators } from './indicators';
 export type { RequestOutcome } from './indicators';
 export { PagedList } from './pagedList';
+export { NETWORK_ERROR_TOAST } from './networkErrorToast';
 export type { FirstLoad, Page, PageAnswer, PagedListOptions } from './pagedList';

@@ -16,7 +16,8 @@ import { PlumeSessionPlugin } from '../../../plume_session_plugin';
 import { SESSION_PLUGIN, SHARED } from '../../../platform/contract';
 import { ToastOverlay } from '../../../platform/toast';
 import { UserPlus } from '../../../tarselgen';
-import { FANS, FOLLOWS, FollowAndFansController, NETWORK_ERROR_TOAST } from './FollowAndFansController';
+import { NETWORK_ERROR_TOAST } from '../../../base/network';
+import { FANS, FOLLOWS, FollowAndFansController } from './FollowAndFansController';
 
 let fans: FansHost;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { LoginEvent, MixSubscriptions, ServiceCenter, UnFollowEvent } from '../../../base_module';
-import { PagedList, type PageAnswer } from '../../../base/network';
+import { NETWORK_ERROR_TOAST, PagedList, type PageAnswer } from '../../../base/network';
 import { PbCalls, userPlusOf } from '../../../base/network/protobuf';
 import { LogNxplume } from '../../../log_nxplume';
 import { RequestZVRelatedUserListSchema, type zvUserPlus } from '../../../pb_kit';
@@ -18,7 +18,6 @@ export const FANS = 2;
 
 export const PAGE_SIZE = 20;
 export const MAX_VISITORS = 7;
-export const NETWORK_ERROR_TOAST = '网络异常,请重试';
 
 const log = new LogNxplume('FollowAndFansController');
 

@@ -1,8 +1,1 @@
-export {
-  FollowAndFansController,
-  FOLLOWS,
-  FANS,
-  PAGE_SIZE,
-  MAX_VISITORS,
-  NETWORK_ERROR_TOAST,
-} from './FollowAndFansController';
+export { FollowAndFansController, FOLLOWS, FANS, PAGE_SIZE, MAX_VISITORS } from './FollowAndFansController';

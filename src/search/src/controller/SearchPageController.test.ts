@@ -9,6 +9,8 @@ import { ControllerRegistry } from '../../../platform/registry';
 import { createFakeFrames } from '../../../../host-sim/fixtures/fakeFrames';
 import type { RefreshController } from '../../../platform/refresh';
 import { SearchHistoryCacheManager } from '../utils';
+import { NETWORK_ERROR_TOAST } from '../../../base/network';
+import { ToastOverlay } from '../../../platform/toast';
 import { pbUserToUserPlus, SearchPageController } from './SearchPageController';
 
 const MAX = 2n ** 63n - 1n;
@@ -286,6 +288,50 @@ describe('one request path for both lists', () => {
     await flush();
     await controller.requestSearchRoom();
     expect(controller.roomList.map((r) => r.liveId)).toEqual([1n, 2n, 3n]);
+  });
+});
+
+describe('a failed search', () => {
+  const toasts = () => ToastOverlay.getInstance().toasts.map((toast) => toast.text);
+
+  it.each<{ case: string; answer: SearchServer['answer']; toasts: string[] }>([
+    { case: 'both lists answered', answer: () => ({ cursor: '', isLastPage: 1 }), toasts: [] },
+    { case: 'no answer', answer: () => null, toasts: [NETWORK_ERROR_TOAST] },
+    {
+      case: 'bytes that do not decode',
+      answer: () => Uint8Array.of(0x0f, 0xff),
+      toasts: [NETWORK_ERROR_TOAST],
+    },
+    {
+      case: 'only the rooms failing',
+      answer: (request) => (request.type === 1 ? null : { cursor: '', isLastPage: 1 }),
+      toasts: [NETWORK_ERROR_TOAST],
+    },
+  ])('shows the toast once per submit after $case', async ({ answer, toasts: expected }) => {
+    server.answer = answer;
+    const controller = open();
+    controller.onSearch('k', 0);
+    await flush();
+    expect(toasts()).toEqual(expected);
+    controller.onSearch('k2', 0);
+    await flush();
+    expect(toasts()).toEqual([...expected, ...expected]);
+  });
+
+  it('says nothing for a superseded search', async () => {
+    server.hold = true;
+    const controller = open();
+    controller.onSearch('old', 0);
+    await flush();
+    server.hold = false;
+    server.answer = () => ({ cursor: '', isLastPage: 1 });
+    controller.onSearch('new', 0);
+    await flush();
+    server.answer = () => null;
+    server.held.forEach((held) => held.release());
+    await flush();
+    expect(server.held).toHaveLength(2);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { PagedList, type Page, type PageAnswer } from '../../../base/network';
+import { NETWORK_ERROR_TOAST, PagedList, type Page, type PageAnswer } from '../../../base/network';
 import { Network, PbCalls, userPlusOf } from '../../../base/network/protobuf';
 import { Cobuber } from '../../../base/utils';
 import { ANALYTICS_TEXTS } from '../../../platform/contract';
@@ -13,6 +13,7 @@ import {
 } from '../../../pb_kit';
 import { FocusNode } from '../../../platform/focus';
 import type { RefreshController } from '../../../platform/refresh';
+import { showToast } from '../../../platform/toast';
 import { BaseLogicController, ready } from '../../../plume_applet_uikit/base';
 import type { structLiveRoomModule, structUserModule, UserPlus } from '../../../tarselgen';
 import { SearchHistoryCacheManager } from '../utils';
@@ -59,6 +60,7 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
   private _rooms: PagedList<RoomCard> | undefined;
   private _users: PagedList<UserPlus> | undefined;
   private _searchGeneration = 0;
+  private _toastedGeneration = 0;
   private _focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly _services: SearchPageServices = moduleServices) {
@@ -84,6 +86,11 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
       idOf: (room) => room.liveId,
       onChange,
     });
+    // The page has no error view: a failed search says so once, however many of its lists failed.
+    for (const list of [this._users, this._rooms])
+      list.firstLoad.listen((state) => {
+        if (state === 'failed') this._firstPageFailed();
+      });
     this._services.history();
     this._focusTimer = setTimeout(() => {
       this._focusTimer = undefined;
@@ -208,6 +215,12 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
     if (this._focusTimer !== undefined) clearTimeout(this._focusTimer);
     this._focusTimer = undefined;
     this._closeLists();
+  }
+
+  private _firstPageFailed(): void {
+    if (this._toastedGeneration === this._searchGeneration) return;
+    this._toastedGeneration = this._searchGeneration;
+    showToast(NETWORK_ERROR_TOAST);
   }
 
   private _closeLists(): void {
