@@ -37,8 +37,8 @@ interface AnswerKind {
   state(): string;
   /** Makes the module ask once and read the answer; a rejection is the module's refusal. */
   ask(): unknown;
-  /** What the state must be after an accepted answer, when that can be told (given the reference reading). */
-  acceptedState?(reference: unknown): string | null;
+  /** What the state must be after an accepted answer, when that can be told (given the reference reading and the state before). */
+  acceptedState?(reference: unknown, before: string): string | null;
   /** The same answer read by the module's own client, for the accepted state. */
   reference?(): Promise<unknown>;
   /** Starts a list that answers keep appending to afresh once it is long, so runs stay cheap. */
@@ -119,11 +119,14 @@ function answerKinds(order: LivePlayerOrderController): AnswerKind[] {
         new InteractPlayWayServiceClient().interactOrderList(
           Object.assign(new RequestInteractOrderList(), { userId: 1n, liveId: 1n }),
         ),
-      acceptedState: (response) =>
-        ids(
-          ((response as { data?: { orderList?: object[] | null } } | null)?.data?.orderList ?? []) as never,
-          'orderId',
-        ),
+      // No answer keeps the rows shown.
+      acceptedState: (response, before) =>
+        response === null
+          ? before
+          : ids(
+              ((response as { data?: { orderList?: object[] | null } }).data?.orderList ?? []) as never,
+              'orderId',
+            ),
       refresh: order.getRefreshController(),
       loading: () => order.getShowLoadingState().value,
     },
@@ -248,7 +251,7 @@ export async function runAnswerCampaign(
         answerOnce(fuzzed.host, kind.channel, kind.method, answer);
         const read = await outcome(kind.reference());
         accepted = read.ok;
-        if (read.ok && kind.acceptedState) expected = kind.acceptedState(read.value);
+        if (read.ok && kind.acceptedState) expected = kind.acceptedState(read.value, before);
       }
       check(await fuzzed.stillAnswers(), () => `${kind.name}: the module no longer answers`);
       check(fuzzed.rendersRoot(), () => `${kind.name}: the root view is gone`);
