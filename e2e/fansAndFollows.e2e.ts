@@ -209,7 +209,7 @@ test("a reused row never shows the previous user's online badge while a slow ans
   await expect(frame.locator('[data-online="true"]').first()).toBeVisible({ timeout: 5000 });
 });
 
-test('signed out, the follows page shows its empty view and asks for no list', async ({ page }) => {
+test('signed out, the follows page shows its signed-out view and asks for no list', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId('device').selectOption('notched');
@@ -220,11 +220,11 @@ test('signed out, the follows page shows its empty view and asks for no list', a
   await page.getByTestId('arg-listType').selectOption('1');
   await page.getByTestId(`open-${ROUTE}`).click();
   const frame = moduleFrame(page);
-  await expect(frame.getByTestId('empty-widget-text')).toHaveText('你还没有关注的人');
+  await expect(frame.getByTestId('empty-widget-text')).toHaveText('登录后查看');
   await expect(frame.getByTestId('user-search-bar')).toHaveCount(0);
   expect(await calls(page, 'reqPbData')).toEqual([]);
   await page.waitForTimeout(400);
-  await frame.locator('body').screenshot({ path: `${SHOTS}/follows-empty.png` });
+  await frame.locator('body').screenshot({ path: `${SHOTS}/follows-signed-out.png` });
 });
 
 for (const input of ['touch', 'pen', 'mouse'] as const) {
