@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET, SESSION_PLUGIN, TIMEOUT_PARAMS } from '../src/platform/contract';
 
 import type { Fault } from '../host-sim/core';
+import { moduleCallCount } from './moduleCalls';
 
 // What each page shows while its host is slow, failing or silent, from the host's side.
 const SERVER_METHODS = [NET.method.reqIDLData, NET.method.getPbHead, NET.method.reqPbData];
@@ -123,18 +124,7 @@ test('signed out, the follows page says so and asks for no list; signing in load
   await expect(area).toHaveAttribute('data-state', 'signedOut');
   await expect(area).toContainText('登录后查看');
   await shot(page, 'follows page-signed-out');
-  const listRequests = () =>
-    page.evaluate(
-      ([channel, method]) =>
-        (window.__sim?.traffic ?? []).filter(
-          (r) =>
-            r.direction === 'toHost' &&
-            r.message.type === 'call' &&
-            r.channel === channel &&
-            r.method === method,
-        ).length,
-      [NET.name, NET.method.reqPbData] as const,
-    );
+  const listRequests = () => moduleCallCount(page, NET.name, NET.method.reqPbData);
   expect(await listRequests()).toBe(0);
 
   await page.evaluate((key) => window.__sim?.host.setFault(key, null), uid);

@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET } from '../src/platform/contract';
+import { moduleCallCount } from './moduleCalls';
 
 const ROUTE = MODULE_ROUTES.fansAndFollows.name;
 const frameOf = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
 
-const listRequests = (page: Page) =>
-  page.evaluate(
-    ([channel, method]) =>
-      (window.__sim?.traffic ?? []).filter(
-        (r) =>
-          r.direction === 'toHost' &&
-          r.message.type === 'call' &&
-          r.channel === channel &&
-          r.method === method,
-      ).length,
-    [NET.name, NET.method.reqPbData] as const,
-  );
+const listRequests = (page: Page) => moduleCallCount(page, NET.name, NET.method.reqPbData);
 
 async function openFans(page: Page) {
   await page.goto('/');
