@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { LivePlayerOrderController } from '../../src/live/src/controller';
-import { livePlayOrderPage } from '../../src/live/src/service';
+import { livePlayOrderPage } from '../../src/live/src/service/react';
 import { FANS, FollowAndFansController } from '../../src/mine/src/controller';
 import { textForm, type ChannelValue } from '../../src/platform/channel';
 import { CONTAINER, LIVE_PLUGIN, MODULE_ROUTES, NET } from '../../src/platform/contract';

@@ -1,4 +1,4 @@
-import { main } from '../../src/app';
+import { main } from '../../src/app/react';
 import { resetModuleForTests } from '../../src/platform/state';
 import { ChannelMessenger, isChannelMap, setDefaultMessenger } from '../../src/platform/channel';
 import { BUGLY, CONTAINER } from '../../src/platform/contract';

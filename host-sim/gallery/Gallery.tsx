@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { LoadStatus, RefreshStatus } from '../../src/platform/refresh';
 import { RefreshController } from '../../src/platform/refresh';
-import { UiExtension } from '../../src/base/extensions';
+import { UiExtension } from '../../src/base/extensions/react';
 import { Assets, IconFamily, IconFontCode } from '../../src/base/res';
 import {
   EmptyWidget,
@@ -16,7 +16,7 @@ import {
   ProgressWidget,
   SexAgeWidget,
   WtRootView,
-} from '../../src/base/widgets';
+} from '../../src/base/widgets/react';
 import { DemoFeed } from './demoFeed';
 import { LoadingDialogs } from './LoadingDialogs';
 

@@ -1,13 +1,9 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { showOrderLoadingBox } from '../../src/live';
-import { showDefaultLoading } from '../../src/plume_applet_uikit/base';
-import {
-  currentPageContext,
-  DialogHost,
-  DialogStack,
-  type AppletDialog,
-} from '../../src/plume_applet_uikit/dialog';
+import { showOrderLoadingBox } from '../../src/live/react';
+import { showDefaultLoading } from '../../src/plume_applet_uikit/base/react';
+import { currentPageContext, DialogStack } from '../../src/plume_applet_uikit/dialog';
+import { DialogHost, type AppletDialog } from '../../src/plume_applet_uikit/dialog/react';
 
 /** Opens a dialog on its own stack, as if a page holding that stack had been built last. */
 function openOn(stack: DialogStack, open: () => AppletDialog): DialogStack {

@@ -1,6 +1,1 @@
-export { main } from './main';
-export type { AppEnvironment } from './main';
-export { MyApp, createApp, appBuilder } from './MyApp';
-export { getRootApp, rootBuilder, rootAppSettings } from './rootApp';
 export { CustomPlumeBinding, NxContainerBinding } from './binding';
-export { _onAppInit } from './appInit';

@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { BuglyNxplume } from '../bugly_nxplume';
 import { NxFpm } from '../fpm_nxplume';
-import { BuildErrorBoundary, type GuardTarget } from '../platform/guard';
+import { type GuardTarget } from '../platform/guard';
+import { BuildErrorBoundary } from '../platform/guard/react';
 import { textForm } from '../platform/channel';
 import { Preferences, type StorageArea } from '../platform/prefs';
 import { LogNxplume } from '../log_nxplume';

@@ -5,7 +5,7 @@ import {
   getModulePageEnvironment,
   PageDialogHost,
   PageEnvironmentProvider,
-} from '../plume_applet_uikit/base';
+} from '../plume_applet_uikit/base/react';
 import { ChannelEventManagerRegister } from '../plume_applet_uikit/channel';
 
 const language = 'zh';

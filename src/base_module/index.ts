@@ -1,5 +1,5 @@
 // Modules, the service centre and the event bus.
-export { BaseApp, placeholderRoute } from './src/app';
+export { BaseApp } from './src/app';
 export type { IModule, ModuleClass } from './src/module';
 export { ModuleManager } from './src/module';
 export type { IServiceRegister, ServiceFactory, ServiceKey, ServiceType } from './src/service';

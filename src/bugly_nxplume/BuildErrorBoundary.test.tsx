@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '../../host-sim/core';
-import { BuildErrorBoundary } from '../platform/guard';
+import { BuildErrorBoundary } from '../platform/guard/react';
 import { BuglyNxplume } from './BuglyNxplume';
 
 function Failing({ error }: { error: unknown }): never {

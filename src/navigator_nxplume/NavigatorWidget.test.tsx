@@ -6,9 +6,9 @@ import {
   createPageRoute,
   SLIDE_UP_TRANSITION,
   STANDARD_TRANSITION_MS,
-  usePageRoute,
   type RouteFactory,
 } from '../platform/navigator';
+import { usePageRoute } from '../platform/navigator/react';
 import { NavigatorWidget } from './NavigatorWidget';
 
 function NamedPage() {

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { ContainerView, getContainerNavigator } from '../platform/navigator';
+import { getContainerNavigator } from '../platform/navigator';
+import { ContainerView } from '../platform/navigator/react';
 import { routeFactory, type RouteTable } from './routeFactory';
 
 export interface NavigatorWidgetProps {

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { RefreshCallback, RefreshController } from '../../platform/refresh';
-import { SmartRefresher } from '../../platform/refresh';
+import { SmartRefresher } from '../../platform/refresh/react';
 import { argbToCss } from '../res';
-import { CLASSIC_INDICATOR_SETTINGS, HyClassicFooter, HyClassicHeader } from '../widgets';
+import { CLASSIC_INDICATOR_SETTINGS } from '../widgets';
+import { HyClassicFooter, HyClassicHeader } from '../widgets/react';
 
 export type Alignment =
   | 'topLeft'

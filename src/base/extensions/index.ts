@@ -1,11 +1,2 @@
-export type {
-  Alignment,
-  EdgeInsets,
-  BoxConstraints,
-  BoxDecoration,
-  ContainerOptions,
-  HyRefresherOptions,
-} from './UiExtension';
-export { UiExtension } from './UiExtension';
 export type { PixelRatioSource } from './ScreenExtension';
 export { ScreenExtension } from './ScreenExtension';

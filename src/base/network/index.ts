@@ -1,7 +1,6 @@
 // Server requests of the pages: prompts to the host, the latest-answer rule, paged lists and their indicators.
 export { NXPrompt } from './NXPrompt';
 export { NetManager, NO_PROMPT_LINE } from './NetManager';
-export { NetworkStateResult } from '../../tarselgen';
 export { promptForwarded } from './promptForwarded';
 export { LatestAnswer } from './latestAnswer';
 export type { AnswerTicket } from './latestAnswer';

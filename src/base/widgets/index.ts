@@ -1,21 +1,5 @@
-// Shared views: texts, pictures, badges, the title bar and the refresh indicators.
-export type { IconFontProps } from './IconFont';
-export { IconFont } from './IconFont';
-export type { GlyphProps } from './Glyph';
-export { Glyph } from './Glyph';
-export { HyText } from './HyText';
-export type { EmptyWidgetProps } from './EmptyWidget';
-export { EmptyWidget } from './EmptyWidget';
-export type { PagePop, WtRootViewProps } from './WtRootView';
-export { WtRootView, PagePopContext } from './WtRootView';
 export type { SexAgeBadge } from './badges';
 export { sexAgeBadge, nameWidthReserve, FEMALE } from './badges';
-export type { SexAgeWidgetProps } from './SexAgeWidget';
-export { SexAgeWidget } from './SexAgeWidget';
-export type { OnlineWidgetProps } from './OnlineWidget';
-export { OnlineWidget } from './OnlineWidget';
-export type { MainTitleWidgetProps } from './MainTitleWidget';
-export { MainTitleWidget } from './MainTitleWidget';
 export type { Clock } from './animation';
 export { RepeatingAnimation, TweenAnimation } from './animation';
 export type { Brightness, IndicatorCanvas, TickRect } from './ActivityIndicatorPainter';
@@ -28,9 +12,6 @@ export {
   tickAlphas,
   tickRect,
 } from './ActivityIndicatorPainter';
-export type { ProgressWidgetProps } from './ProgressWidget';
-export { ProgressWidget } from './ProgressWidget';
-export { usePlatformBrightness } from './platformBrightness';
 export type { HeaderBuild, HeaderIcon } from './classicIndicators';
 export {
   ClassicHeaderState,
@@ -39,12 +20,6 @@ export {
   headerContent,
   footerContent,
 } from './classicIndicators';
-export type { HyClassicHeaderProps } from './HyClassicHeader';
-export { HyClassicHeader } from './HyClassicHeader';
-export type { HyClassicFooterProps } from './HyClassicFooter';
-export { HyClassicFooter } from './HyClassicFooter';
-export type { NetworkImageProps } from './NetworkImage';
-export { NetworkImage } from './NetworkImage';
 export type { PictureRefusal, PictureVerdict } from './pictureAddress';
 export { judgePictureAddress, pictureUrl } from './pictureAddress';
 export type { LoadStateViewProps } from './LoadStateView';

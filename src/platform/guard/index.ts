@@ -4,4 +4,3 @@ export type { GuardTarget } from './pageErrors';
 export { listenForPageErrors } from './pageErrors';
 export type { BuildErrorHook } from './buildErrorHook';
 export { setBuildErrorHook, reportBuildError, presentOnConsole } from './buildErrorHook';
-export { BuildErrorBoundary } from './BuildErrorBoundary';

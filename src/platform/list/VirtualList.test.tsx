@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController, SmartRefresher } from '../refresh';
+import { RefreshController } from '../refresh';
+import { SmartRefresher } from '../refresh/react';
 import { MAX_BUILT_ITEMS } from './useItemWindow';
 import { VirtualList } from './VirtualList';
 

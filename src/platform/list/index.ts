@@ -1,7 +1,2 @@
-export { ScrollParentContext, useScrollParent } from './scrollParent';
-export type { VirtualListProps } from './VirtualList';
-export { VirtualList } from './VirtualList';
 export { ItemOffsets } from './listWindow';
-export type { ItemWindowOptions } from './useItemWindow';
-export { MAX_BUILT_ITEMS, useItemWindow } from './useItemWindow';
 export type { ItemRange } from './listWindow';

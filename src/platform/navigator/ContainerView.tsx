@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { BuildErrorBoundary } from '../guard';
+import { BuildErrorBoundary } from '../guard/react';
 import { getContainerNavigator, type ContainerNavigator } from './containerNavigator';
 import type { PageRoute } from './types';
 import { identityOf } from '../state';

@@ -16,8 +16,5 @@ export {
   getContainerNavigator,
   replaceContainerNavigatorForTests,
 } from './containerNavigator';
-export { ContainerView, usePageRoute } from './ContainerView';
 export { firstRouteOf } from './firstRoute';
 export type { FirstRoute } from './firstRoute';
-export type { LazyPage } from './lazyPage';
-export { lazyPage, prefetchAfterFirstShow } from './lazyPage';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BuildErrorBoundary, setBuildErrorHook, type ErrorDetails } from '../guard';
+import { setBuildErrorHook, type ErrorDetails } from '../guard';
+import { BuildErrorBoundary } from '../guard/react';
 import { lazyPage, prefetchAfterFirstShow } from './lazyPage';
 import { createPageRoute } from './types';
 

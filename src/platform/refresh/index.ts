@@ -13,6 +13,3 @@ export type {
 export { RefreshStateMachine } from './refreshStateMachine';
 export { RefreshController } from './refreshController';
 export { PointerDragTracker, DRAG_SLOP } from './pointerDragTracker';
-export type { SmartRefresherProps, RefreshHeaderSlotProps, RefreshFooterSlotProps } from './SmartRefresher';
-export { SmartRefresher, REFRESH_LABEL, LOAD_MORE_LABEL } from './SmartRefresher';
-export { DefaultRefreshHeader, DefaultRefreshFooter } from './defaultIndicators';

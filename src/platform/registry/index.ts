@@ -5,4 +5,3 @@ export { Observable } from './observable';
 export type { ObservableListener } from './observable';
 export { afterNextFrame } from './frameScheduler';
 export type { FrameScheduler } from './frameScheduler';
-export { useControllerVersion, useObservable, useOnEachBuild } from './react';

@@ -14,7 +14,7 @@ const STATELESS_CLASSES = new Set(['MethodChannel', 'LogNxplume', 'JsonNumber'])
 /** Module-scope tables written only while modules load, never by what the module does later. */
 const LOAD_TIME_TABLES = new Set([
   // the pages with chunks of their own, recorded as their route modules load
-  'platform/navigator/lazyPage.ts lazyPages',
+  'platform/navigator/lazyPage.tsx lazyPages',
 ]);
 
 function isReadonlyCollection(type: ts.TypeNode | undefined): boolean {

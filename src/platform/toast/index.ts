@@ -1,3 +1,2 @@
 export { showToast, toastAnimationMs, toastDurationMs, ToastOverlay } from './toastOverlay';
 export type { ToastEntry, ToastPhase } from './toastOverlay';
-export { ToastOverlayView } from './ToastOverlayView';

@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Color, Colors, currentPageContext, DialogHost } from '../dialog';
+import { type Color, Colors, currentPageContext } from '../dialog';
+import { DialogHost } from '../dialog/react';
 import { BackPressedManager } from '../manager';
 import { BaseStatefulWidgetView } from './baseStatefulWidget';
 import { PageOutsideRouteError } from './baseWidgetState';

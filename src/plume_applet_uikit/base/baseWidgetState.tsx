@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PageObserver, PageRoute } from '../../platform/navigator';
 import type { ControllerType } from '../../platform/registry';
-import { type AppletDialog, type Color, currentPageContext, type PageContext } from '../dialog';
+import { type Color, currentPageContext, type PageContext } from '../dialog';
+import { type AppletDialog } from '../dialog/react';
 import type { PageBackPressListener } from '../manager';
 import { type AbstractAttribute, defaultPageAttributes } from './abstractAttribute';
 import { type AbstractUIAction, showDefaultLoading } from './abstractUIAction';

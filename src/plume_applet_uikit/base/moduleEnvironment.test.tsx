@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost } from '../../../host-sim/core';
-import { ContainerView, createPageRoute, getContainerNavigator } from '../../platform/navigator';
+import { createPageRoute, getContainerNavigator } from '../../platform/navigator';
+import { ContainerView } from '../../platform/navigator/react';
 import { ControllerRegistry } from '../../platform/registry';
 import { currentPageContext } from '../dialog';
 import { BackPressedManager } from '../manager';

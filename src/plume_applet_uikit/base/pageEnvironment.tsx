@@ -1,13 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { NavigatorNxplume } from '../../navigator_nxplume';
-import {
-  getContainerNavigator,
-  usePageRoute,
-  type PageObserver,
-  type PageRoute,
-} from '../../platform/navigator';
+import { getContainerNavigator, type PageObserver, type PageRoute } from '../../platform/navigator';
+import { usePageRoute } from '../../platform/navigator/react';
 import { ControllerRegistry } from '../../platform/registry';
-import { DialogHost, DialogStack } from '../dialog';
+import { DialogStack } from '../dialog';
+import { DialogHost } from '../dialog/react';
 import { BackPressedManager, type PageBackPressListener } from '../manager';
 import { owned } from '../../platform/state';
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { classNameOf } from '../../platform/channel';
-import { useControllerVersion, type Controller, type ControllerType } from '../../platform/registry';
+import { type Controller, type ControllerType } from '../../platform/registry';
+import { useControllerVersion } from '../../platform/registry/react';
 
 const PageControllerContext = createContext<Controller | null>(null);
 

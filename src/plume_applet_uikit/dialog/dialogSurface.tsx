@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useModalFocus } from '../../platform/a11y';
+import { useModalFocus } from '../../platform/a11y/react';
 
 export interface DialogSurfaceProps {
   label: string | null;

@@ -1,2 +1,1 @@
 export { BaseApp } from './BaseApp';
-export { placeholderRoute } from './placeholderRoute';

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../host-sim/core';
 import type { ChannelMap } from '../../../platform/channel';
-import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
+import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base/react';
 import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
-import { DialogHost } from '../../../plume_applet_uikit/dialog';
+import { DialogHost } from '../../../plume_applet_uikit/dialog/react';
 import { BackPressedManager } from '../../../plume_applet_uikit/manager';
 import { LivePlayerOrderController } from '../controller';
 import { LIVE_PLUGIN } from '../../../platform/contract';

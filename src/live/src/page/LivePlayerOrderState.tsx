@@ -10,11 +10,12 @@ import { Cobuber } from '../../../base/utils';
 import { LogNxplume } from '../../../log_nxplume';
 import { textForm } from '../../../platform/channel';
 import { ANALYTICS_TEXTS } from '../../../platform/contract';
-import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit/base';
-import { type AppletDialog, type Color, Colors } from '../../../plume_applet_uikit/dialog';
+import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit/base/react';
+import { type Color, Colors } from '../../../plume_applet_uikit/dialog';
+import { type AppletDialog } from '../../../plume_applet_uikit/dialog/react';
 import type { InteractOrder } from '../../../tarselgen';
 import { LivePlayerOrderController } from '../controller';
-import { showOrderLoadingBox } from '../widget';
+import { showOrderLoadingBox } from '../widget/react';
 import { OrderPanel } from './OrderPanel';
 
 export const COMPLETE_ELEMENT_NAME = ANALYTICS_TEXTS.completeOrderElement;

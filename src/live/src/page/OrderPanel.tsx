@@ -5,8 +5,8 @@ import { LoadStateView } from '../../../base/widgets';
 import { useControllerVersion } from '../../../platform/registry';
 import type { InteractOrder } from '../../../tarselgen';
 import { LivePlayerOrderController, NO_ID } from '../controller';
-import { usePageController } from '../../../plume_applet_uikit/base';
-import { EmptyOrderView, LivePlayOrderItem, UserAvatarView } from '../widget';
+import { usePageController } from '../../../plume_applet_uikit/base/react';
+import { EmptyOrderView, LivePlayOrderItem, UserAvatarView } from '../widget/react';
 
 export const ORDER_PANEL_TITLE = '互动订单';
 export const CLOSE_PANEL_LABEL = '关闭互动订单';

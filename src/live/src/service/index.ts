@@ -1,3 +1,1 @@
 export { LiveModuleService } from './LiveModuleService';
-export { LiveModule } from './LiveModule';
-export { livePlayOrderListRoute, livePlayOrderPage } from './routes';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss, IconFamily, IconFontCode } from '../../../base/res';
-import { IconFont } from '../../../base/widgets';
+import { IconFont } from '../../../base/widgets/react';
 
 export const EMPTY_ORDER_TEXT = '暂时没有订单';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
-import { NetworkImage } from '../../../base/widgets';
+import { NetworkImage } from '../../../base/widgets/react';
 import type { InteractOrder } from '../../../tarselgen';
 import { ORDER_BLUE } from './colors';
 import { orderTimeText } from './orderTime';

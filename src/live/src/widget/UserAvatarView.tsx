@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
-import { NetworkImage } from '../../../base/widgets';
+import { NetworkImage } from '../../../base/widgets/react';
 import { INSET_FOCUS_CLASS } from '../../../platform/a11y';
 import { ORDER_BLUE } from './colors';
 

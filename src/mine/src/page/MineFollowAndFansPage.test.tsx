@@ -12,7 +12,7 @@ import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
 import { ControllerRegistry } from '../../../platform/registry';
 import { FollowAndFansController } from '../controller';
 import { MineFollowAndFansPage } from './MineFollowAndFansPage';
-import { getModulePageEnvironment, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
+import { getModulePageEnvironment, PageEnvironmentProvider } from '../../../plume_applet_uikit/base/react';
 
 let fans: FansHost;
 beforeEach(() => {

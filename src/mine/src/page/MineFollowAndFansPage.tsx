@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
-import { UiExtension } from '../../../base/extensions';
+import { UiExtension } from '../../../base/extensions/react';
 import { argbToCss, Assets } from '../../../base/res';
 import { EmptyWidget, LoadStateView, WtRootView } from '../../../base/widgets';
 import { VirtualList } from '../../../platform/list';
 import { useObservable } from '../../../platform/registry';
 import { identityOf } from '../../../platform/state';
-import { PageScope, usePageController, usePageEnvironment } from '../../../plume_applet_uikit/base';
+import { PageScope, usePageController, usePageEnvironment } from '../../../plume_applet_uikit/base/react';
 import { FollowAndFansController } from '../controller';
-import { UserItemWidgetCreator, UserSearchBar } from '../widget';
+import { UserItemWidgetCreator, UserSearchBar } from '../widget/react';
 import { FansPageActions } from './fansPageActions';
 import {
   fansPageItems,

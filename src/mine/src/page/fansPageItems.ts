@@ -1,6 +1,6 @@
 import type { UserPlus } from '../../../tarselgen';
 import { FANS, FOLLOWS, type FollowAndFansController } from '../controller';
-import { ROW_HEIGHT, SEARCH_BAR_HEIGHT } from '../widget';
+import { ROW_HEIGHT, SEARCH_BAR_HEIGHT } from '../widget/rowHeights';
 
 export const FANS_TITLE = '我的粉丝';
 export const FOLLOWS_TITLE = '我的关注';

@@ -1,5 +1,3 @@
-export type { MineFollowAndFansPageProps } from './MineFollowAndFansPage';
-export { MineFollowAndFansPage } from './MineFollowAndFansPage';
 export { FansPageActions } from './fansPageActions';
 export type { FansPageItem } from './fansPageItems';
 export {

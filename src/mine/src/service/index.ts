@@ -1,4 +1,1 @@
 export { MineService } from './MineService';
-export { MineModule } from './MineModule';
-export type { MineFansAndFollowArguments } from './routes';
-export { mineFansAndFollowArguments, mineFansAndFollowPage, mineFansAndFollowRoute } from './routes';

@@ -1,11 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ServiceCenter } from '../../../base_module';
 import { argbToCss } from '../../../base/res';
-import { HyText, MainTitleWidget, NetworkImage } from '../../../base/widgets';
+import { HyText, MainTitleWidget, NetworkImage } from '../../../base/widgets/react';
 import { IUserServiceKey } from '../../../service_provider';
 import { RowOnlineStatus } from './rowOnlineStatus';
-
-export const ROW_HEIGHT = 72;
+import { ROW_HEIGHT } from './rowHeights';
 
 export interface UserItemWidgetProps {
   userId: bigint;

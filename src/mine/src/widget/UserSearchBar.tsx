@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
 
 export const SEARCH_HINT = '搜索主播名称';
-export const SEARCH_BAR_HEIGHT = 36 + 5 + 5;
 
 const GREY = 0xffebebeb;
 // The toolkit's default hint colour; it reads at 5.5:1 on the bar's grey.

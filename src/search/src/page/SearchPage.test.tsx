@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../host-sim/core';
 import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
 import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
-import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base';
+import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base/react';
 import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
 import { SearchPageController } from '../controller';
 import { SearchHistoryCacheManager } from '../utils';

@@ -2,11 +2,15 @@ import type { ComponentType, MouseEvent, ReactNode } from 'react';
 import { Cobuber } from '../../../base/utils';
 import { ANALYTICS_TEXTS } from '../../../platform/contract';
 import type { RouteArguments } from '../../../platform/navigator';
-import { BaseStatefulWidget, BaseWidgetState, usePageController } from '../../../plume_applet_uikit/base';
+import {
+  BaseStatefulWidget,
+  BaseWidgetState,
+  usePageController,
+} from '../../../plume_applet_uikit/base/react';
 import { SearchPageController } from '../controller';
 import { searchPageArguments } from './searchPageArguments';
 import { SearchEventCobuber } from '../utils';
-import { SearchBar, SearchHistory } from '../widget';
+import { SearchBar, SearchHistory } from '../widget/react';
 import { identityOf } from '../../../platform/state';
 
 export const SEARCH_PAGE_TITLE = ANALYTICS_TEXTS.searchPageTitle;

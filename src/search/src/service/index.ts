@@ -1,3 +1,1 @@
 export { SearchService } from './SearchService';
-export { SearchModule } from './SearchModule';
-export { searchPage, searchPageRoute } from './routes';

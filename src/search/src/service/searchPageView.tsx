@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { RouteArguments } from '../../../platform/navigator';
-import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base';
+import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base/react';
 import { registerModels, searchModelAdapter } from '../../../tarselgen';
-import { SearchPage, type SearchSections } from '../page';
-import { SearchRecommendAnchor, SearchRecommendRoom, SearchResult } from '../widget';
+import { SearchPage, type SearchSections } from '../page/react';
+import { SearchRecommendAnchor, SearchRecommendRoom, SearchResult } from '../widget/react';
 
 /** The body's result and recommendation views. */
 export const searchSections: SearchSections = {

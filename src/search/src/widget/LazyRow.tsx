@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ItemOffsets, useItemWindow } from '../../../platform/list';
+import { ItemOffsets } from '../../../platform/list';
+import { useItemWindow } from '../../../platform/list/react';
 
 export interface LazyRowProps {
   count: number;

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
-import { Glyph } from '../../../base/widgets';
+import { Glyph } from '../../../base/widgets/react';
 import { SEARCH_SOURCE_BAR, SearchPageController } from '../controller';
-import { usePageController } from '../../../plume_applet_uikit/base';
+import { usePageController } from '../../../plume_applet_uikit/base/react';
 import { SearchGlyphs } from './searchGlyphs';
 import { limitedText } from './textLimit';
 

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
 import { KeyBordUtils } from '../../../base/utils';
-import { Glyph } from '../../../base/widgets';
-import { useOnEachBuild } from '../../../platform/registry';
+import { Glyph } from '../../../base/widgets/react';
+import { useOnEachBuild } from '../../../platform/registry/react';
 import { SEARCH_SOURCE_HISTORY, SearchPageController } from '../controller';
-import { usePageController } from '../../../plume_applet_uikit/base';
+import { usePageController } from '../../../plume_applet_uikit/base/react';
 import { SearchEventCobuber } from '../utils';
 import { SearchGlyphs } from './searchGlyphs';
 

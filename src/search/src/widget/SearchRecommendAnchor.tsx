@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
-import { NetworkImage } from '../../../base/widgets';
-import { useOnEachBuild } from '../../../platform/registry';
+import { NetworkImage } from '../../../base/widgets/react';
+import { useOnEachBuild } from '../../../platform/registry/react';
 import type { structUserModule } from '../../../tarselgen';
 import type { SearchPageController } from '../controller';
 import { LazyRow } from './LazyRow';

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { NetworkImage } from '../../../base/widgets';
-import { useOnEachBuild } from '../../../platform/registry';
+import { NetworkImage } from '../../../base/widgets/react';
+import { useOnEachBuild } from '../../../platform/registry/react';
 import type { SimpleUser, structLiveRoomModule } from '../../../tarselgen';
 import type { SearchPageController } from '../controller';
 import { LazyRow } from './LazyRow';

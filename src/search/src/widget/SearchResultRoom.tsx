@@ -1,8 +1,8 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { UiExtension } from '../../../base/extensions';
-import { NetworkImage } from '../../../base/widgets';
-import { VirtualList } from '../../../platform/list';
-import { useOnEachBuild } from '../../../platform/registry';
+import { UiExtension } from '../../../base/extensions/react';
+import { NetworkImage } from '../../../base/widgets/react';
+import { VirtualList } from '../../../platform/list/react';
+import { useOnEachBuild } from '../../../platform/registry/react';
 import type { RoomCard, SearchPageController } from '../controller';
 import { SearchEventCobuber } from '../utils';
 import { LiveWave } from './LiveWave';

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { createPageRoute, lazyPage, type RouteFactory } from '../../../platform/navigator';
+import { createPageRoute, type RouteFactory } from '../../../platform/navigator';
+import { lazyPage } from '../../../platform/navigator/react';
 import { searchPageArguments } from '../page/searchPageArguments';
 
 /** The page, its controller and the protobuf runtime load on the route's first open. */

@@ -1,4 +1,5 @@
-import { AppletDialog, AppletDialogExtension, Colors } from '../../../plume_applet_uikit/dialog';
+import { Colors } from '../../../plume_applet_uikit/dialog';
+import { AppletDialog, AppletDialogExtension } from '../../../plume_applet_uikit/dialog/react';
 
 /** The order panel's loading box: dark and rounder, with nothing dimmed around it. */
 export function showOrderLoadingBox(): AppletDialog {

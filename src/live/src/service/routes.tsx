@@ -1,10 +1,6 @@
 import { createElement } from 'react';
-import {
-  createPageRoute,
-  lazyPage,
-  SLIDE_UP_TRANSITION,
-  type RouteFactory,
-} from '../../../platform/navigator';
+import { createPageRoute, SLIDE_UP_TRANSITION, type RouteFactory } from '../../../platform/navigator';
+import { lazyPage } from '../../../platform/navigator/react';
 
 /** The panel, its controller and its list load on the route's first open. */
 export const livePlayOrderPage = lazyPage(() =>

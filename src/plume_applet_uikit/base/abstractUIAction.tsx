@@ -1,4 +1,5 @@
-import { AppletDialog, AppletDialogExtension, Colors } from '../dialog';
+import { Colors } from '../dialog';
+import { AppletDialog, AppletDialogExtension } from '../dialog/react';
 
 /** The page's loading indicator. */
 export interface AbstractUIAction {

@@ -1,9 +1,9 @@
 import { ModuleManager } from '../base_module';
-import { LiveModule } from '../live/src/service';
-import { MineModule } from '../mine/src/service';
+import { LiveModule } from '../live/src/service/react';
+import { MineModule } from '../mine/src/service/react';
 import { LivePluginModule } from '../plume_live_plugin';
 import { SessionPluginModule } from '../plume_session_plugin';
-import { SearchModule } from '../search/src/service';
+import { SearchModule } from '../search/src/service/react';
 
 /** The application-init callback: the five modules, session plugin first. */
 export function _onAppInit(): void {

@@ -1,11 +1,7 @@
 import { createElement } from 'react';
 import { isInteger, textForm } from '../../../platform/channel';
-import {
-  createPageRoute,
-  lazyPage,
-  type RouteArguments,
-  type RouteFactory,
-} from '../../../platform/navigator';
+import { createPageRoute, type RouteArguments, type RouteFactory } from '../../../platform/navigator';
+import { lazyPage } from '../../../platform/navigator/react';
 import { MODULE_ROUTES } from '../../../platform/contract';
 
 /** 2 = my fans, 1 = my follows. */

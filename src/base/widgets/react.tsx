@@ -1,0 +1,25 @@
+// Shared views: texts, pictures, badges, the title bar and the refresh indicators.
+export type { IconFontProps } from './IconFont';
+export { IconFont } from './IconFont';
+export type { GlyphProps } from './Glyph';
+export { Glyph } from './Glyph';
+export { HyText } from './HyText';
+export type { EmptyWidgetProps } from './EmptyWidget';
+export { EmptyWidget } from './EmptyWidget';
+export type { PagePop, WtRootViewProps } from './WtRootView';
+export { WtRootView, PagePopContext } from './WtRootView';
+export type { SexAgeWidgetProps } from './SexAgeWidget';
+export { SexAgeWidget } from './SexAgeWidget';
+export type { OnlineWidgetProps } from './OnlineWidget';
+export { OnlineWidget } from './OnlineWidget';
+export type { MainTitleWidgetProps } from './MainTitleWidget';
+export { MainTitleWidget } from './MainTitleWidget';
+export type { ProgressWidgetProps } from './ProgressWidget';
+export { ProgressWidget } from './ProgressWidget';
+export { usePlatformBrightness } from './platformBrightness';
+export type { HyClassicHeaderProps } from './HyClassicHeader';
+export { HyClassicHeader } from './HyClassicHeader';
+export type { HyClassicFooterProps } from './HyClassicFooter';
+export { HyClassicFooter } from './HyClassicFooter';
+export type { NetworkImageProps } from './NetworkImage';
+export { NetworkImage } from './NetworkImage';

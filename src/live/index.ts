@@ -1,2 +1,0 @@
-// What the live room's order panel offers outside its own folders.
-export { showOrderLoadingBox } from './src/widget';

@@ -1,0 +1,1 @@
+export { showOrderLoadingBox } from './src/widget/react';

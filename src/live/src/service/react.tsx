@@ -1,0 +1,2 @@
+export { LiveModule } from './LiveModule';
+export { livePlayOrderListRoute, livePlayOrderPage } from './routes';

@@ -1,0 +1,2 @@
+export type { MineFollowAndFansPageProps } from './MineFollowAndFansPage';
+export { MineFollowAndFansPage } from './MineFollowAndFansPage';

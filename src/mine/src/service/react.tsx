@@ -1,0 +1,3 @@
+export { MineModule } from './MineModule';
+export type { MineFansAndFollowArguments } from './routes';
+export { mineFansAndFollowArguments, mineFansAndFollowPage, mineFansAndFollowRoute } from './routes';

@@ -1,0 +1,2 @@
+export type { NavigatorWidgetProps } from './NavigatorWidget';
+export { NavigatorWidget } from './NavigatorWidget';

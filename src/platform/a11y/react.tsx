@@ -1,0 +1,1 @@
+export { useModalFocus } from './useModalFocus';

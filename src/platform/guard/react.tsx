@@ -1,0 +1,1 @@
+export { BuildErrorBoundary } from './BuildErrorBoundary';

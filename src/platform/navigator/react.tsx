@@ -1,0 +1,3 @@
+export { ContainerView, usePageRoute } from './ContainerView';
+export type { LazyPage } from './lazyPage';
+export { lazyPage, prefetchAfterFirstShow } from './lazyPage';

@@ -1,0 +1,1 @@
+export { ToastOverlayView } from './ToastOverlayView';

@@ -1,0 +1,2 @@
+export { SearchModule } from './SearchModule';
+export { searchPage, searchPageRoute } from './routes';
