@@ -1,11 +1,11 @@
 // The shared channel's bridge against a bare method-channel round trip on the same in-process transport.
 import { connectFakeHost } from '../host-sim/core';
-import { ChannelEventCommonManager } from '../src/base/channel';
-import { LogNxplume } from '../src/log_nxplume';
-import { MethodChannel } from '../src/platform/channel';
-import { PlumeChannelManager } from '../src/plume_applet_uikit/channel';
+import { ChannelEventCommonManager } from '#base/channel';
+import { LogNxplume } from '#log';
+import { MethodChannel } from '#channel';
+import { PlumeChannelManager } from '#uikit/channel';
 import { measureRoundTrips, printRatios, type AsyncCase } from './roundTrips';
-import { LOG, SHARED } from '../src/platform/contract';
+import { LOG, SHARED } from '#contract';
 
 const PLAN = { rounds: 5, callsPerRound: 4000, warmUpCalls: 2000 };
 

@@ -1,14 +1,8 @@
 // The data layer's decoding against lean references: the protobuf page of fans or follows
 // against protobufjs, and the search-distribution JSON answer against JSON.parse and a copy.
 import { isDeepStrictEqual } from 'node:util';
-import { decode, readZvUser, ResponseZVRelatedUserListSchema } from '../src/pb_kit';
-import {
-  decodeJson,
-  fromMap,
-  initializeModelMapper,
-  JsonTargets,
-  ResponseSearchDistribute,
-} from '../src/tarselgen';
+import { decode, readZvUser, ResponseZVRelatedUserListSchema } from '#pb';
+import { decodeJson, fromMap, initializeModelMapper, JsonTargets, ResponseSearchDistribute } from '#models';
 import { anchorIds, relatedUserListBytes, searchDistributeJson } from './decodeFixtures';
 import { plainSearchDistribute } from './plainSearchDistribute';
 import { loadRelatedUserListDecoder, readPbjsUser } from './protobufjsReference';

@@ -3,7 +3,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import { stringify } from 'lossless-json';
-import { ResponseZVRelatedUserListSchema, zvUserPlusSchema } from '../src/pb_kit';
+import { ResponseZVRelatedUserListSchema, zvUserPlusSchema } from '#pb';
 
 const NAMES = [
   '小鹿🦌',

@@ -3,13 +3,13 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { connectFakeHost } from '../host-sim/core';
 import { createSeedWorld } from '../host-sim/backend/seed';
-import { Network } from '../src/base/network/protobuf';
-import { HeadSchema, PB_OP_SEARCH, RequestZVSearchSchema } from '../src/pb_kit';
-import { MethodChannel } from '../src/platform/channel';
-import { initializeModelMapper, RequestInteractOrderList } from '../src/tarselgen';
-import { InteractPlayWayServiceClient } from '../src/tarselgen/client';
+import { Network } from '#base/network/protobuf';
+import { HeadSchema, PB_OP_SEARCH, RequestZVSearchSchema } from '#pb';
+import { MethodChannel } from '#channel';
+import { initializeModelMapper, RequestInteractOrderList } from '#models';
+import { InteractPlayWayServiceClient } from '#models/clients';
 import { measureRoundTrips, printRatios, type AsyncCase } from './roundTrips';
-import { NET } from '../src/platform/contract';
+import { NET } from '#contract';
 
 const PLAN = { rounds: 5, callsPerRound: 3000, warmUpCalls: 1500 };
 const world = createSeedWorld(20240601);

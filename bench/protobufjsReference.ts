@@ -3,7 +3,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import protobuf from 'protobufjs';
-import type { ZvUserFields } from '../src/pb_kit';
+import type { ZvUserFields } from '#pb';
 
 const protoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'proto');
 

@@ -1,7 +1,7 @@
 // Bench-only converter: the fields a user list shows, read from a protobuf user, onto the
 // module's `UserPlus` model. Both protobuf runtimes feed it the same `ZvUserFields`.
-import type { ZvUserFields } from '../src/pb_kit';
-import { Photo, UserImage, UserInfo, UserPlus } from '../src/tarselgen';
+import type { ZvUserFields } from '#pb';
+import { Photo, UserImage, UserInfo, UserPlus } from '#models';
 
 export function toUserPlus(fields: ZvUserFields): UserPlus {
   const thumb = new UserImage();

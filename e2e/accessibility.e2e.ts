@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { MODULE_ROUTES, NET } from '../src/platform/contract';
+import { MODULE_ROUTES, NET } from '#contract';
 
 const ROUTE = MODULE_ROUTES.liveOrderList.name;
 const PHONE = { width: 390, height: 844 };

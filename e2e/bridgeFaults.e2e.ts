@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SHARED } from '../src/platform/contract';
+import { SHARED } from '#contract';
 
 // The order panel reports its page view through "reportBuriedEvent" as it opens: each fault of
 // that reply shows its logged outcome in the simulator, and the panel works all the same.

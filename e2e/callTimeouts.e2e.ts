@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { LIVE_PLUGIN, NET } from '../src/platform/contract';
+import { LIVE_PLUGIN, NET } from '#contract';
 
 // The module's address carries the call time-outs through the simulator: a host that never
 // answers ends the module's requests as a logged "timeout", on every bridge.

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { MODULE_CONTENT_SECURITY_POLICY } from '../content-security-policy.config';
-import { MODULE_ROUTES } from '../src/platform/contract';
+import { MODULE_ROUTES } from '#contract';
 
 const violation = /Content Security Policy|Trusted Type/i;
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { BUGLY, CONTAINER, LOG, MODULE_ROUTES, MODULE_VERSION_META, NET } from '../src/platform/contract';
+import { BUGLY, CONTAINER, LOG, MODULE_ROUTES, MODULE_VERSION_META, NET } from '#contract';
 
 const ROUTE = MODULE_ROUTES.search.name;
 

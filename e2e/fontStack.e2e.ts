@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { MODULE_FONT_STACK, readTextFaces, TEXT_KINDS } from '../host-sim/webkit/textFaces';
-import { MODULE_ROUTES } from '../src/platform/contract';
+import { MODULE_ROUTES } from '#contract';
 
 function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/module/'));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MODULE_ROUTES, NET, SESSION_PLUGIN, SHARED } from '../src/platform/contract';
+import { MODULE_ROUTES, NET, SESSION_PLUGIN, SHARED } from '#contract';
 
 const ROUTE = MODULE_ROUTES.liveOrderList.name;
 

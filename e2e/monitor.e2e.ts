@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { CONTAINER, FPM, SESSION_PLUGIN } from '../src/platform/contract';
+import { CONTAINER, FPM, SESSION_PLUGIN } from '#contract';
 
 async function openSimulator(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MODULE_ROUTES, NET, SESSION_PLUGIN, TIMEOUT_PARAMS } from '../src/platform/contract';
+import { MODULE_ROUTES, NET, SESSION_PLUGIN, TIMEOUT_PARAMS } from '#contract';
 
 import type { Fault } from '../host-sim/core';
 import { moduleCallCount } from './moduleCalls';

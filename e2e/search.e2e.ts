@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { BUGLY, MODULE_ROUTES, NET, SHARED } from '../src/platform/contract';
+import { BUGLY, MODULE_ROUTES, NET, SHARED } from '#contract';
 
 const ROUTE = MODULE_ROUTES.search.name;
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { CONTAINER } from '../src/platform/contract';
+import { CONTAINER } from '#contract';
 
 test('the simulator frames the module, opens a route with its arguments and pops it', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { NET } from '../src/platform/contract';
+import { NET } from '#contract';
 
 async function openSimulator(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { LIVE_PLUGIN, MODULE_ROUTES, NET } from '../src/platform/contract';
+import { LIVE_PLUGIN, MODULE_ROUTES, NET } from '#contract';
 
 // Each route opened twice, the top page closed: the page below is still its own, asking the
 // server, redrawing and answering the host.

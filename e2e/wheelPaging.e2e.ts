@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MODULE_ROUTES, NET } from '../src/platform/contract';
+import { MODULE_ROUTES, NET } from '#contract';
 import { moduleCallCount } from './moduleCalls';
 
 const ROUTE = MODULE_ROUTES.fansAndFollows.name;

@@ -1,4 +1,4 @@
-import { main } from './app/main';
+import { main } from './app/react';
 import { connectToHost, showStartupFailure } from './platform/host';
 import { MODULE_VERSION_META } from './platform/contract';
 import { firstRouteOf, getContainerNavigator } from './platform/navigator';

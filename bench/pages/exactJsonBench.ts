@@ -1,8 +1,8 @@
 // Bundled into a blank browser page: the JSON answer into models by each exact parser, against
 // the engine's JSON.parse and a plain copy, timed in interleaved rounds on the page's clock.
-import { parseJson } from '../../src/tarselgen/mapper/parseJson';
+import { parseJson } from '#models';
 import { hasSourceTextAccess, parseJsonWithSource } from '../sourceTextParse';
-import { initializeModelMapper, modelTarget, ResponseSearchDistribute } from '../../src/tarselgen';
+import { initializeModelMapper, modelTarget, ResponseSearchDistribute } from '#models';
 import { searchDistributeJson } from '../decodeFixtures';
 import { plainSearchDistribute } from '../plainSearchDistribute';
 

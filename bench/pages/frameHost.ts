@@ -2,8 +2,8 @@
 // host for it with the simulator's fake host and demo backend, over the window-message bridge.
 import { createBackendState, installBackends } from '../../host-sim/backend';
 import { FakeHost } from '../../host-sim/core';
-import { CONTAINER } from '../../src/platform/contract';
-import { createWindowTransport } from '../../src/platform/transport';
+import { CONTAINER } from '#contract';
+import { createWindowTransport } from '#transport';
 
 export interface FramedPageOptions {
   /** The framed page's address, on another site than this page. */

@@ -8,7 +8,7 @@ import {
   jsonTextFamilies,
   outcome,
 } from '../../host-sim/fixtures/jsonTexts';
-import { parseJson, parseJsonReference } from '../../src/tarselgen/mapper/parseJson';
+import { parseJson, parseJsonReference } from '#models';
 
 export interface ExactJsonReport {
   sourceTextAccess: boolean;

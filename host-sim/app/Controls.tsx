@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Simulator } from './simulator';
-import { MODULE_ROUTES } from '../../src/platform/contract';
+import { MODULE_ROUTES } from '#contract';
 
 /** Host actions: open the module routes, pop, back press, lifecycle, network state. */
 export function Controls({ sim }: { sim: Simulator }) {

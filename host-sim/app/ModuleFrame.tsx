@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { Transport } from '../../src/platform/channel';
-import { createWindowTransport } from '../../src/platform/transport';
+import type { Transport } from '#channel';
+import { createWindowTransport } from '#transport';
 import { FakeHost } from '../core';
 import { createFrameNativeLink, createNativeHostTransport, moduleSrcOf, type BridgeTextLog } from '../native';
 import type { TransportKind } from '../native';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { textForm } from '../../src/platform/channel';
+import { textForm } from '#channel';
 import { createBackendState, installBackends } from '../backend';
 import type { FakeHost } from '../core';
 import { BridgeTextLog, transportOf } from '../native';

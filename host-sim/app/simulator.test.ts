@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannel } from '../../src/platform/channel';
-import { ContainerNavigator, createPageRoute } from '../../src/platform/navigator';
+import { MethodChannel } from '#channel';
+import { ContainerNavigator, createPageRoute } from '#navigator';
 import { connectFakeHost, settle } from '../core';
 import { Simulator } from './simulator';
 import { analyticsEvents, analyticsGroups, logLines } from './tables';

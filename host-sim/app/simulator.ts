@@ -1,7 +1,7 @@
-import { isChannelMap, textForm, type ChannelMap, type ChannelValue } from '../../src/platform/channel';
+import { isChannelMap, textForm, type ChannelMap, type ChannelValue } from '#channel';
 import type { FakeHost } from '../core';
 import { FaultBoard } from './faults/faultBoard';
-import { CONTAINER, SHARED } from '../../src/platform/contract';
+import { CONTAINER, SHARED } from '#contract';
 
 /** A host page the module pushed, shown as a placeholder native page. */
 export interface HostPage {

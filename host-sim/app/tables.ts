@@ -1,8 +1,8 @@
 import { parse, stringify } from 'lossless-json';
-import { isChannelMap, textForm, type ChannelValue } from '../../src/platform/channel';
+import { isChannelMap, textForm, type ChannelValue } from '#channel';
 import type { TrafficRecord } from '../core';
 import { readableJson } from './decoders';
-import { BUGLY, FPM, LOG, SHARED } from '../../src/platform/contract';
+import { BUGLY, FPM, LOG, SHARED } from '#contract';
 
 export interface LogLine {
   at: number;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannel, type ChannelValue } from '../../src/platform/channel';
+import { MethodChannel, type ChannelValue } from '#channel';
 import { connectFakeHost, settle, type FakeHost } from '../core';
 import { CloudConfigSetting, installFpmBackend, type FlagChoice } from './fpm';
 

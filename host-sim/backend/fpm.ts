@@ -1,6 +1,6 @@
-import { asTextKeyedMap, type ChannelMap, type ChannelValue } from '../../src/platform/channel';
+import { asTextKeyedMap, type ChannelMap, type ChannelValue } from '#channel';
 import type { FakeHost } from '../core';
-import { FPM } from '../../src/platform/contract';
+import { FPM } from '#contract';
 
 export const FPM_REPORT_METHODS = [
   FPM.method.reportFpmFluency,

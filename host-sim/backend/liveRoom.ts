@@ -1,4 +1,4 @@
-import { toBigInt } from '../../src/platform/channel';
+import { toBigInt } from '#channel';
 import type { NetBackendState } from './net';
 import type { PluginBackendState } from './plugins';
 import type { DemoOrder } from './orders';

@@ -1,6 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Network } from '../../src/base/network/protobuf';
+import { Network } from '#base/network/protobuf';
 import {
   HeadSchema,
   PB_OP_RELATED_USER_LIST,
@@ -11,16 +11,16 @@ import {
   ResponseZVSearchSchema,
   decode,
   hasPrompt,
-} from '../../src/pb_kit';
-import { NetNxplume } from '../../src/net_nxplume';
-import { toBigInt } from '../../src/platform/channel';
+} from '#pb';
+import { NetNxplume } from '#net';
+import { toBigInt } from '#channel';
 import {
   initializeModelMapper,
   RequestInteractCompleteOrder,
   RequestInteractOrderList,
   RequestSearchDistribute,
-} from '../../src/tarselgen';
-import { HomePageServiceClient, InteractPlayWayServiceClient } from '../../src/tarselgen/client';
+} from '#models';
+import { HomePageServiceClient, InteractPlayWayServiceClient } from '#models/clients';
 import { connectFakeHost, type FakeHost } from '../core';
 import {
   NetBackendState,

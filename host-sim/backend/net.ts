@@ -15,7 +15,7 @@ import {
   type RequestZVRelatedUserList,
   type RequestZVSearch,
   type zvUserPlus,
-} from '../../src/pb_kit';
+} from '#pb';
 import {
   HostCallException,
   asTextKeyedMap,
@@ -24,7 +24,7 @@ import {
   toBigInt,
   type ChannelMap,
   type ChannelValue,
-} from '../../src/platform/channel';
+} from '#channel';
 import type { FakeHost } from '../core';
 import { OrderStore } from './orders';
 import type { PluginBackendState } from './plugins';
@@ -37,7 +37,7 @@ import {
   recommendations,
 } from './searchDemo';
 import { SeededRandom, createSeedWorld, seedFor, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
-import { IDL_SERVICES, NET } from '../../src/platform/contract';
+import { IDL_SERVICES, NET } from '#contract';
 
 export const SEARCH_PAGE_SIZE = 15;
 export const RELATION_PAGE_SIZE = 20;

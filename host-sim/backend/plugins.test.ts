@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, type FakeHost } from '../core';
-import { PlumeLivePlugin } from '../../src/plume_live_plugin';
-import { PlumeSessionPlugin } from '../../src/plume_session_plugin';
-import { initializeModelMapper } from '../../src/tarselgen';
+import { PlumeLivePlugin } from '#plugins/live';
+import { PlumeSessionPlugin } from '#plugins/session';
+import { initializeModelMapper } from '#models';
 import {
   SLOW_ONLINE_MS,
   createPluginState,

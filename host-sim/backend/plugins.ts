@@ -1,8 +1,8 @@
-import type { ChannelMap, ChannelValue } from '../../src/platform/channel';
-import { toBigInt } from '../../src/platform/channel';
+import type { ChannelMap, ChannelValue } from '#channel';
+import { toBigInt } from '#channel';
 import type { FakeHost } from '../core';
 import { demoPictureUrl } from './pictures';
-import { LIVE_PLUGIN, SESSION_PLUGIN } from '../../src/platform/contract';
+import { LIVE_PLUGIN, SESSION_PLUGIN } from '#contract';
 
 /** The host side of the two plugin channels: the room, its seats and the signed-in session. */
 export interface PluginBackendState {

@@ -1,4 +1,4 @@
-import type { ChannelMap } from '../../src/platform/channel';
+import type { ChannelMap } from '#channel';
 import { demoPictureBase, demoPictureUrl } from './pictures';
 import { SeededRandom, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
 

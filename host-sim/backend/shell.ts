@@ -1,5 +1,5 @@
 import type { FakeHost } from '../core';
-import { BUGLY, LOG, SHARED } from '../../src/platform/contract';
+import { BUGLY, LOG, SHARED } from '#contract';
 
 /**
  * Quiet answers for the channels the module writes to and ignores the replies of, so a

@@ -7,8 +7,8 @@ import {
   type MethodCallHandler,
   type Transport,
   type WireMessage,
-} from '../../src/platform/channel';
-import type { ChannelContract, MethodSpec } from '../../src/platform/contract';
+} from '#channel';
+import type { ChannelContract, MethodSpec } from '#contract';
 
 /** A fault the host plays on one channel, or on one method of it. */
 export type Fault =

@@ -1,4 +1,4 @@
-import type { ChannelValue } from '../../src/platform/channel';
+import type { ChannelValue } from '#channel';
 
 /** A value a web host can post although no encoding declares it (a Date, a Set, a cycle). */
 export function asPosted(value: unknown): ChannelValue {

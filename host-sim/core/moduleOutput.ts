@@ -1,5 +1,5 @@
-import { asTextKeyedMap, textForm, type ChannelValue } from '../../src/platform/channel';
-import { CONTAINER, LOG, SHARED } from '../../src/platform/contract';
+import { asTextKeyedMap, textForm, type ChannelValue } from '#channel';
+import { CONTAINER, LOG, SHARED } from '#contract';
 import type { FakeHost } from './fakeHost';
 
 /** What the host saw of the module's analytics and page pushes, in the order it saw them. */

@@ -1,6 +1,6 @@
-import { ChannelMessenger, setDefaultMessenger } from '../../src/platform/channel';
-import { moduleCallTimeouts } from '../../src/platform/host';
-import { createInProcessPair } from '../../src/platform/transport';
+import { ChannelMessenger, setDefaultMessenger } from '#channel';
+import { moduleCallTimeouts } from '#host';
+import { createInProcessPair } from '#transport';
 import { FakeHost } from './fakeHost';
 
 /**

@@ -1,19 +1,15 @@
 import fc from 'fast-check';
-import { LivePlayerOrderController } from '../../src/live/src/controller';
-import { livePlayOrderPage } from '../../src/live/src/service/react';
-import { FANS, FollowAndFansController } from '../../src/mine/src/controller';
-import { textForm, type ChannelValue } from '../../src/platform/channel';
-import { CONTAINER, LIVE_PLUGIN, MODULE_ROUTES, NET } from '../../src/platform/contract';
-import type { RefreshController } from '../../src/platform/refresh';
-import { ControllerRegistry, type Controller } from '../../src/platform/registry';
-import { PlumeLivePlugin } from '../../src/plume_live_plugin';
-import { SearchPageController } from '../../src/search/src/controller';
-import { InteractPlayWayServiceClient, HomePageServiceClient } from '../../src/tarselgen/client';
-import {
-  RequestInteractCompleteOrder,
-  RequestInteractOrderList,
-  RequestSearchDistribute,
-} from '../../src/tarselgen';
+import { LivePlayerOrderController } from '#live';
+import { livePlayOrderPage } from '#live/react';
+import { FANS, FollowAndFansController } from '#mine';
+import { textForm, type ChannelValue } from '#channel';
+import { CONTAINER, LIVE_PLUGIN, MODULE_ROUTES, NET } from '#contract';
+import type { RefreshController } from '#refresh';
+import { ControllerRegistry, type Controller } from '#registry';
+import { PlumeLivePlugin } from '#plugins/live';
+import { SearchPageController } from '#search';
+import { InteractPlayWayServiceClient, HomePageServiceClient } from '#models/clients';
+import { RequestInteractCompleteOrder, RequestInteractOrderList, RequestSearchDistribute } from '#models';
 import type { FakeHost } from '../core';
 import {
   type Answer,

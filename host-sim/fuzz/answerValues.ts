@@ -1,7 +1,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import fc from 'fast-check';
-import { ResponseZVRelatedUserListSchema, ResponseZVSearchSchema } from '../../src/pb_kit';
-import { INT64_MAX, INT64_MIN, type ChannelMap, type ChannelValue } from '../../src/platform/channel';
+import { ResponseZVRelatedUserListSchema, ResponseZVSearchSchema } from '#pb';
+import { INT64_MAX, INT64_MIN, type ChannelMap, type ChannelValue } from '#channel';
 import { hostileValue } from './hostileValues';
 
 const int64 = fc.oneof(

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { textForm, type ChannelValue, type WireMessage } from '../../src/platform/channel';
-import { CONTAINER } from '../../src/platform/contract';
+import { textForm, type ChannelValue, type WireMessage } from '#channel';
+import { CONTAINER } from '#contract';
 import { allowedAnswer, hostMessage, type AllowedAnswer, type HostMessage } from './hostMessages';
 import type { ModuleUnderFuzz } from './moduleUnderFuzz';
 import { conforms } from './shapes';

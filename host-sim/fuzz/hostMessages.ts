@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { ChannelValue } from '../../src/platform/channel';
+import type { ChannelValue } from '#channel';
 import {
   CHANNELS,
   CONTAINER,
@@ -9,7 +9,7 @@ import {
   SHARED,
   type MethodSpec,
   type Shape,
-} from '../../src/platform/contract';
+} from '#contract';
 import { hostileValue } from './hostileValues';
 import { conforms, valueOf } from './shapes';
 import { jsonText } from './jsonText';

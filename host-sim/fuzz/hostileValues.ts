@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { ChannelValue } from '../../src/platform/channel';
+import type { ChannelValue } from '#channel';
 import { asPosted, cyclicList, cyclicMap } from '../core';
 
 /** Numbers and integers at and beyond every edge: NaN, ±Infinity, −0, 2^63, 2^64, huge. */

@@ -1,4 +1,4 @@
-import { textForm, type ChannelValue } from '../../src/platform/channel';
+import { textForm, type ChannelValue } from '#channel';
 
 /** JSON text of a generated value, integers exact, reals with a fraction where the engine writes one. */
 export function jsonText(value: ChannelValue): string {

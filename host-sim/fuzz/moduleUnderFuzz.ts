@@ -1,8 +1,8 @@
-import { main } from '../../src/app/react';
-import { resetModuleForTests } from '../../src/platform/state';
-import { ChannelMessenger, isChannelMap, setDefaultMessenger } from '../../src/platform/channel';
-import { BUGLY, CONTAINER } from '../../src/platform/contract';
-import { getContainerNavigator } from '../../src/platform/navigator';
+import { main } from '#app/react';
+import { resetModuleForTests } from '#state';
+import { ChannelMessenger, isChannelMap, setDefaultMessenger } from '#channel';
+import { BUGLY, CONTAINER } from '#contract';
+import { getContainerNavigator } from '#navigator';
 import { createBackendState, installBackends } from '../backend';
 import { FakeHost } from '../core';
 import { WindowPair } from './windowPair';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { INT64_MAX, INT64_MIN, type ChannelValue } from '../../src/platform/channel';
+import { INT64_MAX, INT64_MIN, type ChannelValue } from '#channel';
 import {
   ListShape,
   MapShape,
@@ -9,7 +9,7 @@ import {
   type Kind,
   type Nested,
   type Shape,
-} from '../../src/platform/contract';
+} from '#contract';
 
 interface KindRule {
   readonly kind: Kind;

@@ -1,5 +1,5 @@
-import type { Transport, WireMessage } from '../../src/platform/channel';
-import { createWindowTransport } from '../../src/platform/transport';
+import type { Transport, WireMessage } from '#channel';
+import { createWindowTransport } from '#transport';
 
 export const HOST_ORIGIN = 'https://host.test';
 export const FOREIGN_ORIGIN = 'https://elsewhere.test';

@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { LoadStatus, RefreshStatus } from '../../src/platform/refresh';
-import { RefreshController } from '../../src/platform/refresh';
-import { UiExtension } from '../../src/base/extensions/react';
-import { Assets, IconFamily, IconFontCode } from '../../src/base/res';
+import type { LoadStatus, RefreshStatus } from '#refresh';
+import { RefreshController } from '#refresh';
+import { UiExtension } from '#base/extensions/react';
+import { Assets, IconFamily, IconFontCode } from '#base/res';
 import {
   EmptyWidget,
   HyClassicFooter,
@@ -16,7 +16,7 @@ import {
   ProgressWidget,
   SexAgeWidget,
   WtRootView,
-} from '../../src/base/widgets/react';
+} from '#base/widgets/react';
 import { DemoFeed } from './demoFeed';
 import { LoadingDialogs } from './LoadingDialogs';
 

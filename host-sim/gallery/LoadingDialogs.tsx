@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { showOrderLoadingBox } from '../../src/live/react';
-import { showDefaultLoading } from '../../src/plume_applet_uikit/base/react';
-import { currentPageContext, DialogStack } from '../../src/plume_applet_uikit/dialog';
-import { DialogHost, type AppletDialog } from '../../src/plume_applet_uikit/dialog/react';
+import { showOrderLoadingBox } from '#live/react';
+import { showDefaultLoading } from '#uikit/base/react';
+import { currentPageContext, DialogStack } from '#uikit/dialog';
+import { DialogHost, type AppletDialog } from '#uikit/dialog/react';
 
 /** Opens a dialog on its own stack, as if a page holding that stack had been built last. */
 function openOn(stack: DialogStack, open: () => AppletDialog): DialogStack {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '../../src/platform/refresh';
+import { RefreshController } from '#refresh';
 import { DemoFeed } from './demoFeed';
 
 describe('DemoFeed', () => {

@@ -1,4 +1,4 @@
-import type { RefreshController } from '../../src/platform/refresh';
+import type { RefreshController } from '#refresh';
 
 export interface DemoRow {
   id: number;

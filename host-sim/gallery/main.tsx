@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/base/widgets/moduleStyle.css';
+import '#base/widgets/style.css';
 import { Gallery } from './Gallery';
 
 const root = document.getElementById('root');

@@ -1,10 +1,5 @@
-import {
-  IOS_RECEIVER_NAME,
-  NATIVE_BRIDGE_NAME,
-  createTextTransport,
-  type TextDirection,
-} from '../../src/platform/transport';
-import type { Transport } from '../../src/platform/channel';
+import { IOS_RECEIVER_NAME, NATIVE_BRIDGE_NAME, createTextTransport, type TextDirection } from '#transport';
+import type { Transport } from '#channel';
 
 /*
  * Stand-ins for what the native WebViews put into the page, as their platforms document them:

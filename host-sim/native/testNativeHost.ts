@@ -1,6 +1,6 @@
-import type { ChannelMessenger } from '../../src/platform/channel';
-import { connectToHost, type HostWindow } from '../../src/platform/host';
-import type { TextDirection } from '../../src/platform/transport';
+import type { ChannelMessenger } from '#channel';
+import { connectToHost, type HostWindow } from '#host';
+import type { TextDirection } from '#transport';
 import { FakeHost } from '../core';
 import {
   AndroidBridgeStandIn,

@@ -1,4 +1,4 @@
-import type { TextDirection } from '../../src/platform/transport';
+import type { TextDirection } from '#transport';
 
 export interface BridgeText {
   readonly seq: number;

@@ -1,4 +1,4 @@
-import { TIMEOUT_PARAMS } from '../../src/platform/contract';
+import { TIMEOUT_PARAMS } from '#contract';
 
 export const TRANSPORTS = [
   { id: 'window', label: 'Window messages (web host)' },

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { isChannelMap, textForm, type ChannelValue, type WireMessage } from '../../src/platform/channel';
+import { isChannelMap, textForm, type ChannelValue, type WireMessage } from '#channel';
 import {
   ANALYTICS_EVENTS,
   CHANNELS,
@@ -20,7 +20,7 @@ import {
   type PbOperation,
   type MethodSpec,
   type Shape,
-} from '../../src/platform/contract';
+} from '#contract';
 import { pairExchanges } from './exchanges';
 import { parseJsonLines, type LoggedMessage } from './jsonLines';
 import { decodeMessage, modelProblem } from './schemas';

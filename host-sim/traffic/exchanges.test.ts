@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WireMessage } from '../../src/platform/channel';
+import type { WireMessage } from '#channel';
 import { pairExchanges } from './exchanges';
 import type { Direction, LoggedMessage } from './jsonLines';
 

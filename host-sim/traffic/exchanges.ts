@@ -1,4 +1,4 @@
-import type { WireMessage } from '../../src/platform/channel';
+import type { WireMessage } from '#channel';
 import type { Direction, LoggedMessage } from './jsonLines';
 
 export type Outcome = 'pending' | 'reply' | 'error' | 'missing' | 'orphan';

@@ -6,7 +6,7 @@ import {
   type ChannelMap,
   type ChannelValue,
   type WireMessage,
-} from '../../src/platform/channel';
+} from '#channel';
 
 /** Which way a message went: module → host, or host → module. */
 export type Direction = 'toHost' | 'toModule';

@@ -9,7 +9,7 @@ import {
   PB_OPERATIONS,
   type MethodSpec,
   type Shape,
-} from '../../src/platform/contract';
+} from '#contract';
 import { messageSchema, modelClass } from './schemas';
 
 function modelsIn(shape: Shape): string[] {

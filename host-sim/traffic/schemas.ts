@@ -1,7 +1,7 @@
 import { fromBinary, type DescMessage, type Message } from '@bufbuild/protobuf';
-import * as pb from '../../src/pb_kit';
-import * as models from '../../src/tarselgen';
-import { fromMap, initializeModelMapper, type ModelClass } from '../../src/tarselgen';
+import * as pb from '#pb';
+import * as models from '#models';
+import { fromMap, initializeModelMapper, type ModelClass } from '#models';
 
 const isMessageSchema = (value: unknown): value is DescMessage =>
   typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'message';

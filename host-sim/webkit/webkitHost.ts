@@ -2,7 +2,7 @@ import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import type { TextDirection } from '../../src/platform/transport';
+import type { TextDirection } from '#transport';
 import { createBackendState, installBackends, type BackendState } from '../backend';
 import { FakeHost } from '../core';
 import { Simulator } from '../app/simulator';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle } from '../../host-sim/core';
 import { BaseApp, ModuleManager } from '../base_module';
-import { LiveModule } from '../live/src/service/react';
-import { MineModule } from '../mine/src/service/react';
+import { LiveModule } from '../live/react';
+import { MineModule } from '../mine/react';
 import { LivePluginModule } from '../plume_live_plugin';
 import { SessionPluginModule } from '../plume_session_plugin';
-import { SearchModule } from '../search/src/service/react';
+import { SearchModule } from '../search/react';
 import { SESSION_PLUGIN } from '../platform/contract';
 import { initializeModelMapper } from '../tarselgen';
 import { _onAppInit } from './appInit';

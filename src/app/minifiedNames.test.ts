@@ -14,9 +14,9 @@ const entry = `
 import { classNameOf, textForm, HostCallException, MissingChannelHandlerError } from ${at('platform/channel/index.ts')};
 import { ControllerNotFoundError } from ${at('platform/registry/index.ts')};
 import { UserPlus } from ${at('tarselgen/index.ts')};
-import { modelName } from ${at('tarselgen/mapper/index.ts')};
-import { SearchPageController } from ${at('search/src/controller/index.ts')};
-import { MineService } from ${at('mine/src/service/index.ts')};
+import { modelName } from ${at('tarselgen/mapper/descriptions.ts')};
+import { SearchPageController } from ${at('search/index.ts')};
+import { MineService } from ${at('mine/src/service/MineService.ts')};
 class Unnamed {}
 export const names = {
   unnamed: classNameOf(Unnamed),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChannelEventCommonManager } from '../base/channel';
-import { localeMap, TranslationsApp } from '../base/configs/localization';
+import { localeMap, TranslationsApp } from '../base/configs';
 import {
   getModulePageEnvironment,
   PageDialogHost,

@@ -1,1 +1,3 @@
-export { showOrderLoadingBox } from './src/widget/react';
+export { showOrderLoadingBox } from './src/widget/orderLoadingBox';
+export { LiveModule } from './src/service/LiveModule';
+export { livePlayOrderPage } from './src/service/routes';

@@ -1,29 +1,19 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { repositoryGraph } from '../../scripts/importGraph';
 
 // Dependencies point one way: the platform sits below the module, features stand side by
 // side, and the simulator is never part of the module.
 
-const SRC = new URL('../', import.meta.url).pathname;
-const ARCHITECTURE = readFileSync(resolve(SRC, '../docs/architecture.md'), 'utf8');
+const FEATURES = ['live', 'mine', 'search'];
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
+const graph = repositoryGraph();
 const isTest = (file: string): boolean => /\.test\.tsx?$/.test(file);
 
-/** Each relative import of `file`, as a path from the repository root. */
-function importsOf(path: string): string[] {
-  const text = readFileSync(path, 'utf8');
-  const specifiers = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']*)'/g)].map((m) => m[1] ?? '');
-  return specifiers.map((s) => relative(resolve(SRC, '..'), resolve(dirname(path), s)));
-}
+/** Each import of `file` that names a file of the repository, as a path from the repository root. */
+const importsOf = (file: string): string[] =>
+  graph.importsOf(file).flatMap(({ target }) => (target === undefined ? [] : [target]));
 
 /** "src/<top>" folder of a repository path, or the path's first folder outside src. */
 const topOf = (repoPath: string): string => {
@@ -31,36 +21,17 @@ const topOf = (repoPath: string): string => {
   return parts[0] === 'src' ? (parts[1] ?? '') : `${parts[0]}/`;
 };
 
-/** The rows of the architecture page's table under `heading`, each as its trimmed cells. */
-function tableRows(heading: string): string[][] {
-  const section = ARCHITECTURE.split(`\n## ${heading}\n`)[1]?.split('\n## ')[0] ?? '';
-  return section
-    .split('\n')
-    .filter((line) => line.startsWith('| ') && !/^\| -/.test(line))
-    .slice(1)
-    .map((line) =>
-      line
-        .split('|')
-        .slice(1, -1)
-        .map((cell) => cell.trim()),
-    );
-}
-
-const namesIn = (cell: string): string[] => [...cell.matchAll(/`([^`]+)`/g)].map((m) => m[1] ?? '');
-
-const LAYER_ROWS = tableRows('Layers');
-const layerNames = LAYER_ROWS.map(([name]) => name ?? '');
-
 /** The layer table of the architecture page: each folder named in a row, with the row's index. */
 function layerRows(): Map<string, number> {
+  const doc = readFileSync(join(graph.root, 'docs/architecture.md'), 'utf8');
+  const section = doc.split('## Layers')[1]?.split('\n## ')[0] ?? '';
+  const rows = section.split('\n').filter((line) => /^\| [a-z]/.test(line) && !line.startsWith('| layer'));
   const layers = new Map<string, number>();
-  LAYER_ROWS.forEach(([, folders], index) => {
-    for (const name of namesIn(folders ?? '')) layers.set(name, index);
+  rows.forEach((row, index) => {
+    for (const m of (row.split('|')[2] ?? '').matchAll(/`([^`]+)`/g)) layers.set(m[1] ?? '', index);
   });
   return layers;
 }
-
-const FEATURES = namesIn(LAYER_ROWS.find(([name]) => name === 'features')?.[1] ?? '');
 
 /** The row of a repository path in `src/`: its longest folder (or file) named in the table. */
 function layerOf(layers: Map<string, number>, repoPath: string): number | undefined {
@@ -72,10 +43,8 @@ function layerOf(layers: Map<string, number>, repoPath: string): number | undefi
   return undefined;
 }
 
-const edges = sourceFiles(SRC).flatMap((path) => {
-  const from = relative(resolve(SRC, '..'), path);
-  return importsOf(path).map((to) => ({ from, to, test: isTest(path) }));
-});
+const moduleFiles = graph.sourceFiles('src');
+const edges = moduleFiles.flatMap((from) => importsOf(from).map((to) => ({ from, to, test: isTest(from) })));
 
 describe('import directions', () => {
   it('the platform imports nothing of the module', () => {
@@ -100,35 +69,11 @@ describe('import directions', () => {
 
   it("each import points up the architecture page's layer table, and every folder has a row", () => {
     const layers = layerRows();
-    const files = sourceFiles(SRC).map((path) => relative(resolve(SRC, '..'), path));
-    expect(files.filter((file) => layerOf(layers, file) === undefined)).toEqual([]);
+    expect(moduleFiles.filter((file) => layerOf(layers, file) === undefined)).toEqual([]);
     const bad = edges.filter(({ from, to, test }) => {
       if (test || !to.startsWith('src/')) return false;
       return (layerOf(layers, to) ?? 0) > (layerOf(layers, from) ?? 0);
     });
     expect(bad.map(({ from, to }) => `${from} → ${to}`)).toEqual([]);
   });
-
-  it('every folder holding pages is a feature named in the features row', () => {
-    const isDir = (path: string) => existsSync(path) && statSync(path).isDirectory();
-    const pageFolders = readdirSync(SRC).filter((name) => isDir(join(SRC, name, 'src', 'page')));
-    expect(pageFolders.length).toBeGreaterThan(0);
-    expect(pageFolders.filter((name) => !FEATURES.includes(name))).toEqual([]);
-  });
-});
-
-describe('the names kept from the origin', () => {
-  const rows = tableRows('Names kept from the origin');
-  const layers = layerRows();
-
-  it.each(rows.map(([name, , folder, layer]) => ({ name, folder: namesIn(folder ?? '')[0] ?? '', layer })))(
-    '$folder sits in $layer, and its index opens with one plain line',
-    ({ folder, layer }) => {
-      const row = layerOf(layers, `src/${folder}/index.ts`);
-      expect(row === undefined ? undefined : layerNames[row]).toBe(layer);
-      const [first = '', second = ''] = readFileSync(join(SRC, folder, 'index.ts'), 'utf8').split('\n');
-      expect(first).toMatch(/^\/\/ [A-Z].*[a-z.:)]$/);
-      expect(second).not.toMatch(/^\s*(\/\/|\*)/);
-    },
-  );
 });

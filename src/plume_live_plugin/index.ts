@@ -1,2 +1,4 @@
 // The live room's host plugin: seats and live id.
-export { PlumeLivePlugin, LivePluginService, LivePluginModule } from './src';
+export { PlumeLivePlugin } from './src/PlumeLivePlugin';
+export { LivePluginService } from './src/LivePluginService';
+export { LivePluginModule } from './src/LivePluginModule';

@@ -1,13 +1,11 @@
 // The interfaces of the services that the host plugins give.
+export { IUserService, IUserServiceKey } from './src/IUserService';
+export { ILivePluginService, ILivePluginServiceKey } from './src/ILivePluginService';
 export {
-  IUserService,
-  IUserServiceKey,
-  ILivePluginService,
-  ILivePluginServiceKey,
   IMineService,
   IMineServiceKey,
   ILiveModuleService,
   ILiveModuleServiceKey,
   ISearchService,
   ISearchServiceKey,
-} from './src';
+} from './src/featureServices';

@@ -1,5 +1,6 @@
-import type { JsonMap, ModelClass } from './mapper';
-import { fromMap, toMap } from './mapper';
+import type { JsonMap } from './mapper/jsonReader';
+import type { ModelClass } from './mapper/fieldKinds';
+import { fromMap, toMap } from './mapper/mapForms';
 import { owned } from '../platform/state';
 
 const instance = owned<IDLModelMapper | null>(() => null);

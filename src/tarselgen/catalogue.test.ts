@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TableKind } from '../../host-sim/fixtures/catalogue';
 import { catalogue } from '../../host-sim/fixtures/catalogue';
 import { decodeJson, encodeJson, initializeModelMapper, mainGeneratedAdapter } from '.';
-import { userGenderEnum } from './models/module';
+import { userGenderEnum } from './models/module/user';
 
 const MAX_INT64 = 2n ** 63n - 1n;
 

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMapperAdapter, ValueKind } from './mapper';
-import { decodeJson, modelName } from './mapper';
+import type { JsonMapperAdapter } from './mapper/JsonObjectMapper';
+import type { ValueKind } from './mapper/fieldKinds';
+import { decodeJson } from './mapper/jsonReader';
+import { modelName } from './mapper/descriptions';
 import { moduleModelAdapter, registerModels } from './modelAdapters';
-import { InteractOrder, ResponseInteractOrderList, ResponseSearchDistribute, UserPlus } from './models';
+import { InteractOrder, ResponseInteractOrderList } from './models/idl/interactOrder';
+import { ResponseSearchDistribute } from './models/idl/searchDistribute';
+import { UserPlus } from './models/module/user';
 import { liveOrderModelAdapter, searchModelAdapter } from './pageModelAdapters';
 
 /** The names of the classes and enumerations a kind refers to that the adapter does not describe. */

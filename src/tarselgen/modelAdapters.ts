@@ -1,6 +1,9 @@
-import type { JsonMapperAdapter, TypeDescription } from './mapper';
-import { JsonObjectMapper } from './mapper';
-import * as own from './models/module';
+import type { JsonMapperAdapter } from './mapper/JsonObjectMapper';
+import type { TypeDescription } from './mapper/descriptions';
+import { JsonObjectMapper } from './mapper/JsonObjectMapper';
+import * as liveSeat from './models/module/liveSeat';
+import * as networkStateResult from './models/module/networkStateResult';
+import * as user from './models/module/user';
 
 function isTypeDescription(value: unknown): value is TypeDescription {
   if (typeof value !== 'object' || value === null || !('type' in value)) return false;
@@ -13,8 +16,11 @@ export function adapterOf(title: string, files: readonly object[]): JsonMapperAd
   return { title, descriptions: values.filter(isTypeDescription) };
 }
 
-/** What the boot itself reads and writes: the plugins' sessions, seats and network state. */
-export const moduleModelAdapter = adapterOf('Module models', [own]);
+/** The model files the boot reads and writes: the plugins' sessions, seats and network state. */
+export const moduleModelFiles: readonly object[] = [liveSeat, networkStateResult, user];
+
+/** The boot's adapter: its own models only. */
+export const moduleModelAdapter = adapterOf('Module models', moduleModelFiles);
 
 /** Makes the adapter's models decodable and encodable; again changes nothing. */
 export function registerModels(adapter: JsonMapperAdapter): void {

@@ -1,8 +1,8 @@
 import { parse, stringify } from 'lossless-json';
-import { isChannelMap, textForm, type ChannelValue } from '../../../src/platform/channel';
+import { isChannelMap, textForm, type ChannelValue } from '#channel';
 import { netDecoders } from './net';
 import { typedForm } from './typedForm';
-import { SHARED } from '../../../src/platform/contract';
+import { SHARED } from '#contract';
 
 export { typedForm };
 

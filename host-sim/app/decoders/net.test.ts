@@ -1,14 +1,14 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Network } from '../../../src/base/network/protobuf';
+import { Network } from '#base/network/protobuf';
 import {
   PB_OP_RELATED_USER_LIST,
   PB_OP_SEARCH,
   RequestZVSearchSchema,
   ResponseZVRelatedUserListSchema,
-} from '../../../src/pb_kit';
-import { initializeModelMapper, RequestInteractOrderList } from '../../../src/tarselgen';
-import { InteractPlayWayServiceClient } from '../../../src/tarselgen/client';
+} from '#pb';
+import { initializeModelMapper, RequestInteractOrderList } from '#models';
+import { InteractPlayWayServiceClient } from '#models/clients';
 import { connectFakeHost, type FakeHost } from '../../core';
 import { GARBAGE_BYTES, NetBackendState, installNetBackend } from '../../backend/net';
 import { createPluginState } from '../../backend/plugins';

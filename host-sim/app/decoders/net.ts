@@ -7,12 +7,12 @@ import {
   RequestZVSearchSchema,
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,
-} from '../../../src/pb_kit';
-import { asTextKeyedMap, isInteger, textForm, type ChannelValue } from '../../../src/platform/channel';
-import { encodeJsonPlain } from '../../../src/tarselgen';
+} from '#pb';
+import { asTextKeyedMap, isInteger, textForm, type ChannelValue } from '#channel';
+import { encodeJsonPlain } from '#models';
 import { answerOpOf } from '../../backend/net';
 import type { PayloadDecoder, PayloadPart } from './index';
-import { NET } from '../../../src/platform/contract';
+import { NET } from '#contract';
 
 const MESSAGES: Readonly<Record<number, { request: DescMessage; response: DescMessage }>> = {
   [PB_OP_SEARCH]: { request: RequestZVSearchSchema, response: ResponseZVSearchSchema },

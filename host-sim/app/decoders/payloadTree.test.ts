@@ -1,6 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { HeadSchema, RequestZVSearchSchema } from '../../../src/pb_kit';
+import { HeadSchema, RequestZVSearchSchema } from '#pb';
 import { hexDump, payloadTree, prettyJson, protobufTree, type PayloadNode } from './payloadTree';
 
 /** label kind value per line, children indented, blocks left out. */

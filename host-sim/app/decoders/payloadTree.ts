@@ -7,7 +7,7 @@ import {
   type Message,
 } from '@bufbuild/protobuf';
 import { parse, stringify } from 'lossless-json';
-import { realText, type ChannelValue } from '../../../src/platform/channel';
+import { realText, type ChannelValue } from '#channel';
 
 /** One value of a payload as the detail pane shows it: a kind, a leaf text or children. */
 export interface PayloadNode {

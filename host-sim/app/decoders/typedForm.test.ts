@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChannelValue } from '../../../src/platform/channel';
+import type { ChannelValue } from '#channel';
 import { describePayload, typedForm } from './index';
 
 describe('typedForm', () => {

@@ -1,4 +1,4 @@
-import { realText, type ChannelValue } from '../../../src/platform/channel';
+import { realText, type ChannelValue } from '#channel';
 
 const BYTES_SHOWN = 32;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MethodChannel } from '../../../src/platform/channel';
+import { MethodChannel } from '#channel';
 import { connectFakeHost } from '../../core';
 import type { Fault } from '../../core';
 import { describeFault, FaultBoard, faultOf } from './faultBoard';

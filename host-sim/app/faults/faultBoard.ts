@@ -1,4 +1,4 @@
-import { decodeValueText } from '../../../src/platform/channel';
+import { decodeValueText } from '#channel';
 import type { FakeHost, Fault } from '../../core';
 import { typedForm } from '../decoders';
 

@@ -1,7 +1,7 @@
 import type { NetFaults } from '../../backend/net';
 import { LONG_LIST_KEYWORD, LONG_LIST_PAGE_SIZE } from '../../backend/searchDemo';
 import type { Fault } from '../../core';
-import { NET, SESSION_PLUGIN, LIVE_PLUGIN, SHARED } from '../../../src/platform/contract';
+import { NET, SESSION_PLUGIN, LIVE_PLUGIN, SHARED } from '#contract';
 
 /** Ready-made faults of the shared channel's reply shapes: a kind and the value the form takes. */
 export const FAULT_PRESETS: readonly { label: string; kind: Fault['kind']; value: string }[] = [

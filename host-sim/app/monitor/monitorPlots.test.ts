@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asTextKeyedMap, type ChannelValue } from '../../../src/platform/channel';
+import { asTextKeyedMap, type ChannelValue } from '#channel';
 import type { FpmReport, FpmReportMethod } from '../../backend/fpm';
 import { monitorPlots } from './monitorPlots';
 

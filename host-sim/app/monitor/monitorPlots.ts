@@ -1,4 +1,4 @@
-import { textForm } from '../../../src/platform/channel';
+import { textForm } from '#channel';
 import type { FpmReport } from '../../backend/fpm';
 
 export const LIFECYCLE_NAMES: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannel } from '../../../src/platform/channel';
+import { MethodChannel } from '#channel';
 import { connectFakeHost } from '../../core';
 import { CloudConfigSetting, installFpmBackend, type FpmBackend } from '../../backend/fpm';
 import { FpmPanel } from './fpmPanel';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { textForm } from '../../../src/platform/channel';
+import { textForm } from '#channel';
 import { typedForm } from '../decoders';
 import {
   FLAGS_ON,
@@ -12,7 +12,7 @@ import {
   type FpmBackend,
   type FpmReport,
 } from '../../backend/fpm';
-import { FPM } from '../../../src/platform/contract';
+import { FPM } from '#contract';
 
 interface FpmPanelProps {
   readonly backend: FpmBackend;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ChannelValue } from '../../../src/platform/channel';
+import type { ChannelValue } from '#channel';
 import { connectFakeHost, type FakeHost } from '../../core';
 import { UNSEATED_UID, type Viewer } from '../../backend/liveRoom';
 import { NetBackendState } from '../../backend/net';

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
-import { textForm, toBigInt } from '../../../src/platform/channel';
+import { textForm, toBigInt } from '#channel';
 import type { FakeHost } from '../../core';
 import { finishFirstOrder, signInAs, VIEWERS, type Viewer } from '../../backend/liveRoom';
 import type { NetBackendState } from '../../backend/net';
-import { LIVE_PLUGIN, SESSION_PLUGIN } from '../../../src/platform/contract';
+import { LIVE_PLUGIN, SESSION_PLUGIN } from '#contract';
 
 interface LiveRoomPanelProps {
   readonly host: FakeHost;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetNxplume } from '../../../src/net_nxplume';
+import { NetNxplume } from '#net';
 import { connectFakeHost } from '../../core';
 import { NetBackendState, installNetBackend, type NetFaults } from '../../backend/net';
 import { createPluginState } from '../../backend/plugins';

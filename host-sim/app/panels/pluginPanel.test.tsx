@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, type FakeHost } from '../../core';
-import type { ChannelValue } from '../../../src/platform/channel';
+import type { ChannelValue } from '#channel';
 import { createPluginState, type PluginBackendState } from '../../backend/plugins';
 import { PluginPanel } from './pluginPanel';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { textForm, type ChannelValue } from '../../../src/platform/channel';
+import { textForm, type ChannelValue } from '#channel';
 import type { FakeHost } from '../../core';
 import {
   SLOW_ONLINE_MS,
@@ -10,7 +10,7 @@ import {
   toggleLogin,
   type PluginBackendState,
 } from '../../backend/plugins';
-import { LIVE_PLUGIN, SESSION_PLUGIN } from '../../../src/platform/contract';
+import { LIVE_PLUGIN, SESSION_PLUGIN } from '#contract';
 
 interface PluginPanelProps {
   readonly host: FakeHost;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ChannelValue } from '../../../src/platform/channel';
+import type { ChannelValue } from '#channel';
 import type { TrafficRecord } from '../../core';
 import { toJsonLine, type Exchange } from '../../traffic';
 import { protobufSchemaOf } from '../decoders/net';

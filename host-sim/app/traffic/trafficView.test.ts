@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChannelValue, WireMessage } from '../../../src/platform/channel';
+import type { ChannelValue, WireMessage } from '#channel';
 import type { TrafficRecord } from '../../core';
 import { pairExchanges } from '../../traffic';
 import { channelsAndMethods, NO_FILTER, visibleExchanges, type TrafficFilter } from './trafficView';

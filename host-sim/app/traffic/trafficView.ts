@@ -1,4 +1,4 @@
-import type { WireMessage } from '../../../src/platform/channel';
+import type { WireMessage } from '#channel';
 import type { TrafficRecord } from '../../core';
 import type { Direction, Exchange } from '../../traffic';
 import { describePayload } from '../decoders';

@@ -3,7 +3,7 @@ import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
 import { ChannelEventManagerRegister } from '../../plume_applet_uikit/channel';
 import { BackPressedManager } from '../../plume_applet_uikit/manager';
 import { JsonObjectMapper } from '../../tarselgen';
-import { networkStateResultModel } from '../../tarselgen/models/module';
+import { networkStateResultModel } from '../../tarselgen';
 import { ChannelEventCommonManager } from './ChannelEventCommonManager';
 
 const CHANNEL = 'plume.method.channel';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { loadingText } from '../../plume_applet_uikit/dialog';
+import { loadingText } from '../../plume_applet_uikit/dialog/react';
 import { argbToCss } from '../res';
 import { footerContent } from './classicIndicators';
 import { ProgressWidget } from './ProgressWidget';

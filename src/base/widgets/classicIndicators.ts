@@ -1,5 +1,5 @@
 import type { LoadStatus, RefreshSettings, RefreshStatus } from '../../platform/refresh';
-import { DateUtil } from '../utils/DateUtil';
+import { DateUtil } from '../utils';
 import type { Clock } from './animation';
 import { TweenAnimation, defaultClock } from './animation';
 

@@ -22,5 +22,3 @@ export {
 } from './classicIndicators';
 export type { PictureRefusal, PictureVerdict } from './pictureAddress';
 export { judgePictureAddress, pictureUrl } from './pictureAddress';
-export type { LoadStateViewProps } from './LoadStateView';
-export { LoadStateView, RETRY_LABEL } from './LoadStateView';

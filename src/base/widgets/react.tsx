@@ -23,3 +23,5 @@ export type { HyClassicFooterProps } from './HyClassicFooter';
 export { HyClassicFooter } from './HyClassicFooter';
 export type { NetworkImageProps } from './NetworkImage';
 export { NetworkImage } from './NetworkImage';
+export type { LoadStateViewProps } from './LoadStateView';
+export { LoadStateView, RETRY_LABEL } from './LoadStateView';

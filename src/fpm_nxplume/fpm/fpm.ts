@@ -1,7 +1,10 @@
 import { systemFrameTimingSource, type FrameTimingSource } from '../../platform/frames';
 import { FpmConfig } from './fpmConfig';
 import { FpmNxplume } from './fpmNxplume';
-import { FpsKit, LaunchKit, LifecycleKit, type FpmKit, type FpmKitContext } from './kit';
+import { FpsKit } from './kit/fpsKit';
+import { LaunchKit } from './kit/launchKit';
+import { LifecycleKit } from './kit/lifecycleKit';
+import type { FpmKit, FpmKitContext } from './kit/fpmKit';
 import { owned } from '../../platform/state';
 
 export const KIT_FPS = 'KIT_FPS';

@@ -5,7 +5,7 @@ import type {
   MouseEvent as ReactMouseEvent,
   ReactNode,
 } from 'react';
-import { ScrollParentContext } from '../list/scrollParent';
+import { ScrollParentContext } from '../list/react';
 import type { RefreshController } from './refreshController';
 import type { LoadStatus, RefreshCallback, RefreshSnapshot, RefreshStatus } from './refreshStateMachine';
 import type { RefreshSettings } from './settings';

@@ -7,8 +7,8 @@ import {
   NetworkStateResult,
   type JsonTarget,
 } from '../../tarselgen';
-import { describeModel, int } from '../../tarselgen/mapper';
-import { networkStateResultModel } from '../../tarselgen/models/module';
+import { describeModel, int } from '../../tarselgen';
+import { networkStateResultModel } from '../../tarselgen';
 import { ChannelDataCoder } from './ChannelDataCoder';
 import { logLines } from '../../../host-sim/fixtures/testLog';
 

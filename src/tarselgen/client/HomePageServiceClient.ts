@@ -1,4 +1,4 @@
-import { ResponseSearchDistribute, type RequestSearchDistribute } from '../models';
+import { ResponseSearchDistribute, type RequestSearchDistribute } from '../models/idl/searchDistribute';
 import { IDL_SERVICES } from '../../platform/contract';
 import { idlCall } from './idlCall';
 import type { ITResponse } from './ITResponse';

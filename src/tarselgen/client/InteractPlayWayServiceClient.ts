@@ -3,7 +3,7 @@ import {
   ResponseInteractOrderList,
   type RequestInteractCompleteOrder,
   type RequestInteractOrderList,
-} from '../models';
+} from '../models/idl/interactOrder';
 import { IDL_SERVICES } from '../../platform/contract';
 import { idlCall } from './idlCall';
 import type { ITResponse } from './ITResponse';

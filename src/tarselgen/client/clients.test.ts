@@ -5,9 +5,9 @@ import { initializeModelMapper } from '../generatedAdapter';
 import {
   RequestInteractCompleteOrder,
   RequestInteractOrderList,
-  RequestSearchDistribute,
   ResponseInteractOrderList,
-} from '../models';
+} from '../models/idl/interactOrder';
+import { RequestSearchDistribute } from '../models/idl/searchDistribute';
 import { HomePageServiceClient } from './HomePageServiceClient';
 import { InteractPlayWayServiceClient } from './InteractPlayWayServiceClient';
 

@@ -1,7 +1,7 @@
 import { NetNxplume } from '../../net_nxplume';
 import { asTextKeyedMap, isInteger, textForm, type ChannelMap } from '../../platform/channel';
 import { IDLModelMapper } from '../IDLModelMapper';
-import type { ModelClass } from '../mapper';
+import type { ModelClass } from '../mapper/fieldKinds';
 import { ITResponse } from './ITResponse';
 
 /**

@@ -1,15 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  decodeJson,
-  encodeJson,
-  enumTarget,
-  fromMap,
-  JsonObjectMapper,
-  JsonTargets,
-  modelTarget,
-  toMap,
-} from '.';
-import type { JsonTarget } from '.';
+import { decodeJson, enumTarget, JsonTargets, modelTarget } from './jsonReader';
+import { encodeJson } from './encode';
+import { fromMap, toMap } from './mapForms';
+import { JsonObjectMapper } from './JsonObjectMapper';
+import type { JsonTarget } from './jsonReader';
 import { resetModuleForTests } from '../../platform/state';
 import { Branch, colourEnum, Leaf, leaf, testAdapter, Tree, tree } from './testModels';
 

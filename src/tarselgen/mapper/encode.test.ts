@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { encodeJson, encodeJsonPlain, JsonObjectMapper } from '.';
+import { encodeJson, encodeJsonPlain } from './encode';
+import { JsonObjectMapper } from './JsonObjectMapper';
 import type { Tree } from './testModels';
 import { Branch, Leaf, leaf, testAdapter, tree } from './testModels';
 

@@ -1,17 +1,6 @@
-import {
-  anyValue,
-  bool,
-  bytes,
-  describeEnum,
-  describeModel,
-  enumOf,
-  int,
-  listOf,
-  objectOf,
-  real,
-  text,
-} from '.';
-import type { JsonMapperAdapter } from '.';
+import { anyValue, bool, bytes, enumOf, int, listOf, objectOf, real, text } from './fieldKinds';
+import { describeEnum, describeModel } from './descriptions';
+import type { JsonMapperAdapter } from './JsonObjectMapper';
 
 // Small models that exercise every kind without the module's catalogue.
 export class Leaf {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localeMap, TranslationsApp } from '.';
+import { localeMap } from './localeMap';
+import { TranslationsApp } from './translationsApp';
 
 describe('localization table', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createPageRoute, type RouteFactory } from '../../../platform/navigator';
-import { BaseApp } from '../app';
+import { BaseApp } from '../app/BaseApp';
 import type { IModule } from './IModule';
 import { ModuleManager } from './ModuleManager';
 

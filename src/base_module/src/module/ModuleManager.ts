@@ -1,4 +1,4 @@
-import { BaseApp } from '../app';
+import { BaseApp } from '../app/BaseApp';
 import type { IModule, ModuleClass } from './IModule';
 import { owned } from '../../../platform/state';
 

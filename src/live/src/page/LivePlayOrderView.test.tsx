@@ -7,7 +7,7 @@ import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_
 import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
 import { DialogHost } from '../../../plume_applet_uikit/dialog/react';
 import { BackPressedManager } from '../../../plume_applet_uikit/manager';
-import { LivePlayerOrderController } from '../controller';
+import { LivePlayerOrderController } from '../controller/LivePlayerOrderController';
 import { LIVE_PLUGIN } from '../../../platform/contract';
 import { ControllerRegistry } from '../../../platform/registry';
 import {

@@ -14,8 +14,8 @@ import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit
 import { type Color, Colors } from '../../../plume_applet_uikit/dialog';
 import { type AppletDialog } from '../../../plume_applet_uikit/dialog/react';
 import type { InteractOrder } from '../../../tarselgen';
-import { LivePlayerOrderController } from '../controller';
-import { showOrderLoadingBox } from '../widget/react';
+import { LivePlayerOrderController } from '../controller/LivePlayerOrderController';
+import { showOrderLoadingBox } from '../widget/orderLoadingBox';
 import { OrderPanel } from './OrderPanel';
 
 export const COMPLETE_ELEMENT_NAME = ANALYTICS_TEXTS.completeOrderElement;

@@ -1,12 +1,15 @@
 import { useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
-import { INSET_FOCUS_CLASS, SCROLLER_CLASS, useModalFocus } from '../../../platform/a11y';
-import { UiExtension } from '../../../base/extensions';
-import { LoadStateView } from '../../../base/widgets';
-import { useControllerVersion } from '../../../platform/registry';
+import { INSET_FOCUS_CLASS, SCROLLER_CLASS } from '../../../platform/a11y';
+import { useModalFocus } from '../../../platform/a11y/react';
+import { UiExtension } from '../../../base/extensions/react';
+import { LoadStateView } from '../../../base/widgets/react';
+import { useControllerVersion } from '../../../platform/registry/react';
 import type { InteractOrder } from '../../../tarselgen';
-import { LivePlayerOrderController, NO_ID } from '../controller';
+import { LivePlayerOrderController, NO_ID } from '../controller/LivePlayerOrderController';
 import { usePageController } from '../../../plume_applet_uikit/base/react';
-import { EmptyOrderView, LivePlayOrderItem, UserAvatarView } from '../widget/react';
+import { EmptyOrderView } from '../widget/EmptyOrderView';
+import { LivePlayOrderItem } from '../widget/LivePlayOrderItem';
+import { UserAvatarView } from '../widget/UserAvatarView';
 
 export const ORDER_PANEL_TITLE = '互动订单';
 export const CLOSE_PANEL_LABEL = '关闭互动订单';

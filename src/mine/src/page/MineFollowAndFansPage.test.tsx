@@ -10,7 +10,7 @@ import {
 } from '../../../../host-sim/fixtures/fansHost';
 import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
 import { ControllerRegistry } from '../../../platform/registry';
-import { FollowAndFansController } from '../controller';
+import { FollowAndFansController } from '../controller/FollowAndFansController';
 import { MineFollowAndFansPage } from './MineFollowAndFansPage';
 import { getModulePageEnvironment, PageEnvironmentProvider } from '../../../plume_applet_uikit/base/react';
 

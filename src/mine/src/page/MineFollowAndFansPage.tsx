@@ -1,13 +1,15 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { UiExtension } from '../../../base/extensions/react';
 import { argbToCss, Assets } from '../../../base/res';
-import { EmptyWidget, LoadStateView, WtRootView } from '../../../base/widgets';
-import { VirtualList } from '../../../platform/list';
-import { useObservable } from '../../../platform/registry';
+import { EmptyWidget, WtRootView } from '../../../base/widgets/react';
+import { LoadStateView } from '../../../base/widgets/react';
+import { VirtualList } from '../../../platform/list/react';
+import { useObservable } from '../../../platform/registry/react';
 import { identityOf } from '../../../platform/state';
 import { PageScope, usePageController, usePageEnvironment } from '../../../plume_applet_uikit/base/react';
-import { FollowAndFansController } from '../controller';
-import { UserItemWidgetCreator, UserSearchBar } from '../widget/react';
+import { FollowAndFansController } from '../controller/FollowAndFansController';
+import { UserItemWidgetCreator } from '../widget/UserItemWidgetCreator';
+import { UserSearchBar } from '../widget/UserSearchBar';
 import { FansPageActions } from './fansPageActions';
 import {
   fansPageItems,

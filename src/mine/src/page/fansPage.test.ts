@@ -7,7 +7,7 @@ import {
   SIGNED_IN,
   type FansHost,
 } from '../../../../host-sim/fixtures/fansHost';
-import { FANS, FOLLOWS, FollowAndFansController } from '../controller';
+import { FANS, FOLLOWS, FollowAndFansController } from '../controller/FollowAndFansController';
 import { FansPageActions } from './fansPageActions';
 import { fansPageItems, itemHeight, type FansPageItem } from './fansPageItems';
 

@@ -2,7 +2,7 @@ import { reportAnalytics } from '../../../base/utils';
 import { NavigatorNxplume } from '../../../navigator_nxplume';
 import { ANALYTICS_EVENTS, HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
 import type { UserPlus } from '../../../tarselgen';
-import { FANS, type FollowAndFansController } from '../controller';
+import { FANS, type FollowAndFansController } from '../controller/FollowAndFansController';
 
 // Nobody waits for an event or a pushed page; their failures end in the crash guard.
 

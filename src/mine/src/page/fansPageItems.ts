@@ -1,5 +1,5 @@
 import type { UserPlus } from '../../../tarselgen';
-import { FANS, FOLLOWS, type FollowAndFansController } from '../controller';
+import { FANS, FOLLOWS, type FollowAndFansController } from '../controller/FollowAndFansController';
 import { ROW_HEIGHT, SEARCH_BAR_HEIGHT } from '../widget/rowHeights';
 
 export const FANS_TITLE = '我的粉丝';

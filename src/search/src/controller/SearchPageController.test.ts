@@ -8,7 +8,7 @@ import type { ChannelMap } from '../../../platform/channel';
 import { ControllerRegistry } from '../../../platform/registry';
 import { createFakeFrames } from '../../../../host-sim/fixtures/fakeFrames';
 import type { RefreshController } from '../../../platform/refresh';
-import { SearchHistoryCacheManager } from '../utils';
+import { SearchHistoryCacheManager } from '../utils/SearchHistoryCacheManager';
 import { NETWORK_ERROR_TOAST } from '../../../base/network';
 import { ToastOverlay } from '../../../platform/toast';
 import { pbUserToUserPlus, SearchPageController } from './SearchPageController';

@@ -16,7 +16,7 @@ import type { RefreshController } from '../../../platform/refresh';
 import { showToast } from '../../../platform/toast';
 import { BaseLogicController, ready } from '../../../plume_applet_uikit/base';
 import type { structLiveRoomModule, structUserModule, UserPlus } from '../../../tarselgen';
-import { SearchHistoryCacheManager } from '../utils';
+import { SearchHistoryCacheManager } from '../utils/SearchHistoryCacheManager';
 import { RoomCard } from './RoomCard';
 import { SearchPageRespoitory } from './SearchPageRespoitory';
 

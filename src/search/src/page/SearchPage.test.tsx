@@ -7,8 +7,8 @@ import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
 import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
 import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base/react';
 import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
-import { SearchPageController } from '../controller';
-import { SearchHistoryCacheManager } from '../utils';
+import { SearchPageController } from '../controller/SearchPageController';
+import { SearchHistoryCacheManager } from '../utils/SearchHistoryCacheManager';
 import { SearchPage, type SearchSections } from './SearchPage';
 
 let server: SearchServer;

@@ -7,10 +7,11 @@ import {
   BaseWidgetState,
   usePageController,
 } from '../../../plume_applet_uikit/base/react';
-import { SearchPageController } from '../controller';
+import { SearchPageController } from '../controller/SearchPageController';
 import { searchPageArguments } from './searchPageArguments';
-import { SearchEventCobuber } from '../utils';
-import { SearchBar, SearchHistory } from '../widget/react';
+import { SearchEventCobuber } from '../utils/SearchEventCobuber';
+import { SearchBar } from '../widget/SearchBar';
+import { SearchHistory } from '../widget/SearchHistory';
 import { identityOf } from '../../../platform/state';
 
 export const SEARCH_PAGE_TITLE = ANALYTICS_TEXTS.searchPageTitle;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteArguments } from '../../../platform/navigator';
-import { searchPageArguments } from '../page';
+import { searchPageArguments } from '../page/searchPageArguments';
 import { searchPageRoute } from './routes';
 
 describe('"searchPage" arguments', () => {

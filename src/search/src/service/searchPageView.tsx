@@ -2,8 +2,10 @@ import { useState } from 'react';
 import type { RouteArguments } from '../../../platform/navigator';
 import { BaseStatefulWidgetView } from '../../../plume_applet_uikit/base/react';
 import { registerModels, searchModelAdapter } from '../../../tarselgen';
-import { SearchPage, type SearchSections } from '../page/react';
-import { SearchRecommendAnchor, SearchRecommendRoom, SearchResult } from '../widget/react';
+import { SearchPage, type SearchSections } from '../page/SearchPage';
+import { SearchRecommendAnchor } from '../widget/SearchRecommendAnchor';
+import { SearchRecommendRoom } from '../widget/SearchRecommendRoom';
+import { SearchResult } from '../widget/SearchResult';
 
 /** The body's result and recommendation views. */
 export const searchSections: SearchSections = {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../../base/res';
 import { Glyph } from '../../../base/widgets/react';
-import { SEARCH_SOURCE_BAR, SearchPageController } from '../controller';
+import { SEARCH_SOURCE_BAR, SearchPageController } from '../controller/SearchPageController';
 import { usePageController } from '../../../plume_applet_uikit/base/react';
 import { SearchGlyphs } from './searchGlyphs';
 import { limitedText } from './textLimit';

@@ -3,9 +3,9 @@ import { argbToCss } from '../../../base/res';
 import { KeyBordUtils } from '../../../base/utils';
 import { Glyph } from '../../../base/widgets/react';
 import { useOnEachBuild } from '../../../platform/registry/react';
-import { SEARCH_SOURCE_HISTORY, SearchPageController } from '../controller';
+import { SEARCH_SOURCE_HISTORY, SearchPageController } from '../controller/SearchPageController';
 import { usePageController } from '../../../plume_applet_uikit/base/react';
-import { SearchEventCobuber } from '../utils';
+import { SearchEventCobuber } from '../utils/SearchEventCobuber';
 import { SearchGlyphs } from './searchGlyphs';
 
 export const HISTORY_TITLE = '最近搜索';

@@ -10,7 +10,7 @@ import {
   type FakeHost,
 } from '../../../../host-sim/core';
 import { SimpleUser, structLiveRoomModule, structUserModule } from '../../../tarselgen';
-import { SearchPageController } from '../controller';
+import { SearchPageController } from '../controller/SearchPageController';
 import { SearchRecommendAnchor } from './SearchRecommendAnchor';
 import { SearchRecommendRoom } from './SearchRecommendRoom';
 

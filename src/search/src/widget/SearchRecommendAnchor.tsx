@@ -3,7 +3,7 @@ import { argbToCss } from '../../../base/res';
 import { NetworkImage } from '../../../base/widgets/react';
 import { useOnEachBuild } from '../../../platform/registry/react';
 import type { structUserModule } from '../../../tarselgen';
-import type { SearchPageController } from '../controller';
+import type { SearchPageController } from '../controller/SearchPageController';
 import { LazyRow } from './LazyRow';
 import { isAnchorOnAir, openAnchor, reportAnchorExposure } from './recommendActions';
 import { ACCENT_BLUE, LivePlayerIcon, SectionTitle, ellipsis } from './recommendParts';

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { NetworkImage } from '../../../base/widgets/react';
 import { useOnEachBuild } from '../../../platform/registry/react';
 import type { SimpleUser, structLiveRoomModule } from '../../../tarselgen';
-import type { SearchPageController } from '../controller';
+import type { SearchPageController } from '../controller/SearchPageController';
 import { LazyRow } from './LazyRow';
 import { LiveWave } from './LiveWave';
 import {

@@ -10,7 +10,8 @@ import {
   type FakeHost,
 } from '../../../../host-sim/core';
 import { Photo, UserImage, UserInfo, UserPlus } from '../../../tarselgen';
-import { RoomCard, SearchPageController } from '../controller';
+import { RoomCard } from '../controller/RoomCard';
+import { SearchPageController } from '../controller/SearchPageController';
 import { SearchResult } from './SearchResult';
 
 let host: FakeHost;

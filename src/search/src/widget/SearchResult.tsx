@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { argbToCss, Colors } from '../../../base/res';
-import type { SearchPageController } from '../controller';
+import type { SearchPageController } from '../controller/SearchPageController';
 import { ACCENT_BLUE } from './recommendParts';
 import { ROOMS_TAB, USERS_TAB } from './resultActions';
 import { SearchResultRoom } from './SearchResultRoom';

@@ -7,7 +7,7 @@ import {
   type FakeHost,
 } from '../../../../host-sim/core';
 import { UserInfo, UserPlus } from '../../../tarselgen';
-import { RoomCard } from '../controller';
+import { RoomCard } from '../controller/RoomCard';
 import {
   openRoomResult,
   openUserResult,

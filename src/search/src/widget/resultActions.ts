@@ -3,8 +3,8 @@ import { NavigatorNxplume } from '../../../navigator_nxplume';
 import { textForm } from '../../../platform/channel';
 import { ANALYTICS_TEXTS, HOST_ROUTES, IS_FROM_PLUME } from '../../../platform/contract';
 import type { UserPlus } from '../../../tarselgen';
-import type { RoomCard } from '../controller';
-import { SearchEventCobuber } from '../utils';
+import type { RoomCard } from '../controller/RoomCard';
+import { SearchEventCobuber } from '../utils/SearchEventCobuber';
 
 export const ROOMS_TAB = '房间';
 export const USERS_TAB = '用户';

@@ -1,4 +1,5 @@
-import { describeModel, int, listOf, objectOf, text } from '../../mapper';
+import { describeModel } from '../../mapper/descriptions';
+import { int, listOf, objectOf, text } from '../../mapper/fieldKinds';
 import type { Prompt } from './prompt';
 import { promptField } from './prompt';
 

@@ -1,4 +1,5 @@
-import { describeModel, int, objectOf, text } from '../../mapper';
+import { describeModel } from '../../mapper/descriptions';
+import { int, objectOf, text } from '../../mapper/fieldKinds';
 
 export class Image {
   file: string | null = null;

@@ -1,4 +1,5 @@
-import { bool, describeModel, int, listOf, objectOf, text } from '../../mapper';
+import { bool, int, listOf, objectOf, text } from '../../mapper/fieldKinds';
+import { describeModel } from '../../mapper/descriptions';
 import type { Prompt } from './prompt';
 import { promptField } from './prompt';
 

@@ -1,4 +1,5 @@
-import { bool, bytes, describeModel, int, listOf, objectOf, real, text } from '../../mapper';
+import { bool, bytes, int, listOf, objectOf, real, text } from '../../mapper/fieldKinds';
+import { describeModel } from '../../mapper/descriptions';
 import type { Prompt } from './prompt';
 import { promptField } from './prompt';
 import { SimpleUser } from './simpleUser';

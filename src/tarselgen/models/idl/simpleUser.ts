@@ -1,4 +1,5 @@
-import { bool, describeModel, int, text } from '../../mapper';
+import { bool, int, text } from '../../mapper/fieldKinds';
+import { describeModel } from '../../mapper/descriptions';
 
 /** A user inside the server's room and recommendation models. */
 export class SimpleUser {

@@ -1,4 +1,5 @@
-import { describeModel, int, text } from '../../mapper';
+import { describeModel } from '../../mapper/descriptions';
+import { int, text } from '../../mapper/fieldKinds';
 
 /** A seat of the current live room as the live-room host plugin reports it. */
 export class LiveSeat {

@@ -1,4 +1,5 @@
-import { describeModel, int } from '../../mapper';
+import { describeModel } from '../../mapper/descriptions';
+import { int } from '../../mapper/fieldKinds';
 
 /** Payload of the host's network-state notification. */
 export class NetworkStateResult {

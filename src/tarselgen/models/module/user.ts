@@ -1,4 +1,5 @@
-import { bool, describeEnum, describeModel, int, objectOf, text } from '../../mapper';
+import { bool, int, objectOf, text } from '../../mapper/fieldKinds';
+import { describeEnum, describeModel } from '../../mapper/descriptions';
 
 /** One picture file; `file` is the full address. */
 export class UserImage {

@@ -1,0 +1,2 @@
+export { localeMap } from './localization/localeMap';
+export { TranslationsApp } from './localization/translationsApp';

@@ -1,2 +1,0 @@
-export { localeMap } from './localeMap';
-export { TranslationsApp } from './translationsApp';

@@ -1,1 +1,0 @@
-export { BaseApp } from './BaseApp';

@@ -1,2 +1,0 @@
-export type { IModule, ModuleClass } from './IModule';
-export { ModuleManager } from './ModuleManager';

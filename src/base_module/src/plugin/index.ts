@@ -1,3 +1,0 @@
-export { BasePluginModel } from './BasePluginModel';
-export { decodePluginList, decodePluginInteger } from './pluginReply';
-export { pluginArguments, integerArgument, optionalIntegerArgument, loggedHostCalls } from './pluginCall';

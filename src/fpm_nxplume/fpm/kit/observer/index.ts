@@ -1,2 +1,0 @@
-export type { PageRoute } from './appGlobalPageVisibilityObserver';
-export { AppGlobalPageVisibilityObserver } from './appGlobalPageVisibilityObserver';

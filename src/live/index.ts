@@ -1,0 +1,1 @@
+export { LivePlayerOrderController } from './src/controller/LivePlayerOrderController';

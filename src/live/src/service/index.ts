@@ -1,1 +1,0 @@
-export { LiveModuleService } from './LiveModuleService';

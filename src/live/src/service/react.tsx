@@ -1,2 +1,0 @@
-export { LiveModule } from './LiveModule';
-export { livePlayOrderListRoute, livePlayOrderPage } from './routes';

@@ -1,2 +1,0 @@
-export { orderTimeMillis, orderTimeText } from './orderTime';
-export { ORDER_BLUE } from './colors';

@@ -1,0 +1,1 @@
+export { FANS, FollowAndFansController } from './src/controller/FollowAndFansController';

@@ -1,0 +1,2 @@
+export { MineModule } from './src/service/MineModule';
+export { mineFansAndFollowRoute } from './src/service/routes';

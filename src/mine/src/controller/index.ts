@@ -1,1 +1,0 @@
-export { FollowAndFansController, FOLLOWS, FANS, PAGE_SIZE, MAX_VISITORS } from './FollowAndFansController';

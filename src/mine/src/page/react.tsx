@@ -1,2 +1,0 @@
-export type { MineFollowAndFansPageProps } from './MineFollowAndFansPage';
-export { MineFollowAndFansPage } from './MineFollowAndFansPage';

@@ -1,3 +1,0 @@
-export { PlumeLivePlugin } from './PlumeLivePlugin';
-export { LivePluginService } from './LivePluginService';
-export { LivePluginModule } from './LivePluginModule';

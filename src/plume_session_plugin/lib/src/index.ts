@@ -1,3 +1,0 @@
-export { PlumeSessionPlugin } from './PlumeSessionPlugin';
-export { UserService } from './UserService';
-export { SessionPluginModule } from './SessionPluginModule';

@@ -1,0 +1,1 @@
+export { SearchPageController } from './src/controller/SearchPageController';

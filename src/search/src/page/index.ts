@@ -1,2 +1,0 @@
-export { searchPageArguments } from './searchPageArguments';
-export type { SearchPageArguments } from './searchPageArguments';

@@ -1,2 +1,0 @@
-export { SearchModule } from './SearchModule';
-export { searchPage, searchPageRoute } from './routes';
