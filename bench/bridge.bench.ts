@@ -3,7 +3,7 @@ import { connectFakeHost } from '../host-sim/core';
 import { ChannelEventCommonManager } from '#base/channel';
 import { LogNxplume } from '#log';
 import { MethodChannel } from '#channel';
-import { PlumeChannelManager } from '#uikit/channel';
+import { ChannelLogicManager } from '#uikit/channel';
 import { measureRoundTrips, printRatios, type AsyncCase } from './roundTrips';
 import { LOG, SHARED } from '#contract';
 
@@ -16,7 +16,7 @@ export default async function bridgeBench(): Promise<void> {
   host.handle('bare', () => ({ data: '{}' }));
 
   const bare = new MethodChannel('bare');
-  const bridge = PlumeChannelManager.getInstance();
+  const bridge = ChannelLogicManager.getInstance().pageChannel;
   const events = ChannelEventCommonManager.getInstance();
   const log = new LogNxplume('PlumePageChannel');
   const properties = JSON.stringify({ $title: '搜索页', position: '0' });

@@ -2,6 +2,7 @@ import { isChannelMap, textForm, type ChannelMap, type ChannelValue } from '#cha
 import type { FakeHost } from '../core';
 import { FaultBoard } from './faults/faultBoard';
 import { CONTAINER, SHARED } from '#contract';
+import { Listeners } from '#listeners';
 
 /** A host page the module pushed, shown as a placeholder native page. */
 export interface HostPage {
@@ -32,7 +33,7 @@ export class Simulator {
     trafficSize: 0,
     trafficVersion: 0,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly closers = new Map<number, (result: ChannelValue) => void>();
   private nextPageId = 1;
   private nextUniqueId = 1;
@@ -67,8 +68,7 @@ export class Simulator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   openRoute(name: string, args: ChannelMap | null): void {
@@ -146,7 +146,7 @@ export class Simulator {
 
   private set(change: Partial<SimSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

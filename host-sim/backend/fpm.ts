@@ -1,6 +1,7 @@
 import { asTextKeyedMap, type ChannelMap, type ChannelValue } from '#channel';
 import type { FakeHost } from '../core';
 import { FPM } from '#contract';
+import { Listeners } from '#listeners';
 
 export const FPM_REPORT_METHODS = [
   FPM.method.reportFpmFluency,
@@ -53,7 +54,7 @@ export function cloudConfigReply(choice: FlagChoice): ChannelValue | undefined {
 /** The monitor reports the host has received, newest last. */
 export class FpmBackend {
   private _reports: readonly FpmReport[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** Same identity until a report arrives or the list is cleared. */
   get reports(): readonly FpmReport[] {
@@ -61,8 +62,7 @@ export class FpmBackend {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   clear(): void {
@@ -75,7 +75,7 @@ export class FpmBackend {
 
   private replace(reports: readonly FpmReport[]): void {
     this._reports = reports;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
 
@@ -104,7 +104,7 @@ export function installFpmBackend(
 
 /** The simulator's cloud configuration control. */
 export class CloudConfigSetting {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private choice: FlagChoice = ALL_FLAGS_ON) {}
 
@@ -114,11 +114,10 @@ export class CloudConfigSetting {
 
   set(choice: FlagChoice): void {
     this.choice = choice;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

@@ -38,6 +38,7 @@ import {
 } from './searchDemo';
 import { SeededRandom, createSeedWorld, seedFor, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
 import { IDL_SERVICES, NET } from '#contract';
+import { Listeners } from '#listeners';
 
 export const SEARCH_PAGE_SIZE = 15;
 export const RELATION_PAGE_SIZE = 20;
@@ -91,7 +92,7 @@ export class NetBackendState {
   /** Non-zero puts the recommended rooms above the anchors; null leaves it out of the answer. */
   private _moduleOrder: bigint | null = 0n;
   private _headSerial = 0n;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   constructor(
     readonly seed: number,
@@ -125,12 +126,11 @@ export class NetBackendState {
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   private _notify(): void {
-    for (const listener of this._listeners) listener();
+    this._listeners.notify();
   }
 }
 

@@ -1,4 +1,5 @@
 import { SeededRandom, seedFor, type SeedUser } from './seed';
+import { Listeners } from '#listeners';
 
 /** One audience order for a seated user, as the server keeps it. */
 export interface DemoOrder {
@@ -30,7 +31,7 @@ const ORDER_ID_BASE = 2n ** 62n;
  */
 export class OrderStore {
   private readonly _orders = new Map<string, DemoOrder[]>();
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   constructor(
     private readonly _seed: number,
@@ -70,8 +71,7 @@ export class OrderStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   private _seedOrders(liveId: bigint, seatUserId: bigint): DemoOrder[] {
@@ -98,6 +98,6 @@ export class OrderStore {
   }
 
   private _notify(): void {
-    for (const listener of this._listeners) listener();
+    this._listeners.notify();
   }
 }

@@ -9,6 +9,7 @@ import {
   type WireMessage,
 } from '#channel';
 import type { ChannelContract, MethodSpec } from '#contract';
+import { Listeners } from '#listeners';
 
 /** A fault the host plays on one channel, or on one method of it. */
 export type Fault =
@@ -52,7 +53,7 @@ export class FakeHost {
   private readonly faults = new Map<string, Fault>();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly callIndex = new Map<string, { channel: string; method: string }>();
-  private readonly listeners = new Set<(record: TrafficRecord) => void>();
+  private readonly listeners = new Listeners<[TrafficRecord]>();
 
   constructor(
     transport: Transport,
@@ -109,8 +110,7 @@ export class FakeHost {
   }
 
   onTraffic(listener: (record: TrafficRecord) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   clearTraffic(): void {
@@ -161,6 +161,6 @@ export class FakeHost {
       method: route?.method ?? '?',
     };
     this.traffic.push(record);
-    for (const listener of this.listeners) listener(record);
+    this.listeners.notify(record);
   }
 }

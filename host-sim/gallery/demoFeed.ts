@@ -1,4 +1,5 @@
 import type { RefreshController } from '#refresh';
+import { Listeners } from '#listeners';
 
 export interface DemoRow {
   id: number;
@@ -16,7 +17,7 @@ export class DemoFeed {
   static readonly lastPage = 3;
   rows: DemoRow[] = [];
   private _page = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   constructor(
     readonly controller: RefreshController,
@@ -27,8 +28,7 @@ export class DemoFeed {
   }
 
   readonly subscribe = (listener: () => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   };
 
   readonly getRows = () => this.rows;
@@ -65,6 +65,6 @@ export class DemoFeed {
     });
     this._page += 1;
     this.rows = [...this.rows, ...page];
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

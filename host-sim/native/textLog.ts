@@ -1,4 +1,5 @@
 import type { TextDirection } from '#transport';
+import { Listeners } from '#listeners';
 
 export interface BridgeText {
   readonly seq: number;
@@ -10,7 +11,7 @@ export interface BridgeText {
 export class BridgeTextLog {
   private entries: readonly BridgeText[] = [];
   private count = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly limit = 1000) {}
 
@@ -18,7 +19,7 @@ export class BridgeTextLog {
     this.count += 1;
     const kept = this.entries.length < this.limit ? this.entries : this.entries.slice(1);
     this.entries = [...kept, { seq: this.count, direction, text }];
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   get texts(): readonly BridgeText[] {
@@ -26,7 +27,6 @@ export class BridgeTextLog {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

@@ -1,6 +1,7 @@
 import { decodeValueText } from '#channel';
 import type { FakeHost, Fault } from '../../core';
 import { typedForm } from '../decoders';
+import { Listeners } from '#listeners';
 
 export const FAULT_KINDS: readonly Fault['kind'][] = [
   'noAnswer',
@@ -64,7 +65,7 @@ export function describeFault(fault: Fault): string {
 /** The faults the fake host plays, as a list that views can follow; one per key. */
 export class FaultBoard {
   private faults: readonly ActiveFault[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly host: FakeHost) {}
 
@@ -74,8 +75,7 @@ export class FaultBoard {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Plays `fault` on `key`, replacing what was there. */
@@ -96,6 +96,6 @@ export class FaultBoard {
 
   private replace(faults: readonly ActiveFault[]): void {
     this.faults = faults;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -4,6 +4,7 @@ import type { ChannelValue } from './values';
 import type { Transport, WireMessage } from './wire';
 import { owned } from '../state';
 import { SENT_ERROR_CODES } from '../contract';
+import { Listeners } from '../listeners';
 
 export interface MethodCall {
   readonly method: string;
@@ -47,7 +48,7 @@ export class ChannelMessenger {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
-  private readonly observers = new Set<TrafficObserver>();
+  private readonly observers = new Listeners<Parameters<TrafficObserver>>();
   private readonly timedOut = new Map<number, string>();
   private readonly stopListening: () => void;
   private readonly timeouts: CallTimeouts;
@@ -90,8 +91,7 @@ export class ChannelMessenger {
   }
 
   observe(observer: TrafficObserver): () => void {
-    this.observers.add(observer);
-    return () => this.observers.delete(observer);
+    return this.observers.add(observer);
   }
 
   close(): void {
@@ -99,12 +99,12 @@ export class ChannelMessenger {
   }
 
   private post(message: WireMessage): void {
-    for (const observer of this.observers) observer('out', message);
+    this.observers.notify('out', message);
     this.transport.send(message);
   }
 
   private receive(message: WireMessage): void {
-    for (const observer of this.observers) observer('in', message);
+    this.observers.notify('in', message);
     if (message.type === 'call') {
       // Even the error reply may not go out (its details without a text form): say so, never throw.
       this.answer(message).catch((error: unknown) =>

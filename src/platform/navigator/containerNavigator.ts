@@ -12,6 +12,7 @@ import type {
 } from './types';
 import { CONTAINER } from '../contract';
 import { owned } from '../state';
+import { Listeners } from '../listeners';
 
 type GlobalEvent = keyof PageVisibilityObserver;
 type PageEvent = keyof PageObserver;
@@ -54,7 +55,7 @@ export class ContainerNavigator implements ContainerCommands {
   private lifecycle: AppLifecycleState = 'foreground';
   private readonly globalObservers = new Set<PageVisibilityObserver>();
   private readonly pageObservers = new Map<PageRoute, Set<PageObserver>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private snapshot: readonly PageRoute[] = [];
   private nextId = 1;
   private connected = false;
@@ -132,8 +133,7 @@ export class ContainerNavigator implements ContainerCommands {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   addGlobalObserver(observer: PageVisibilityObserver): void {
@@ -299,7 +299,7 @@ export class ContainerNavigator implements ContainerCommands {
 
   private changed(): void {
     this.snapshot = this.entries.flatMap((e) => (e.kind === 'module' ? [e.route] : []));
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private newUniqueId(): string {

@@ -2,6 +2,7 @@ import type { RefreshSettings } from './settings';
 import { resolveRefreshSettings, sameRefreshSettings } from './settings';
 import type { TimerHandle, Timers } from './timers';
 import { globalTimers } from './timers';
+import { Listeners } from '../listeners';
 
 export type RefreshStatus = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
 export type LoadStatus = 'idle' | 'canLoad' | 'loading' | 'noMoreData' | 'failed';
@@ -52,7 +53,7 @@ export class RefreshStateMachine {
   private _settings: RefreshSettings;
   private _enabled: RefreshEnabled = { pullDown: true, pullUp: true };
   private _handlers: RefreshHandlers = {};
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _headerTimer: TimerHandle | undefined;
   private _footerTimer: TimerHandle | undefined;
   private _disposed = false;
@@ -76,8 +77,7 @@ export class RefreshStateMachine {
 
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this._disposed) return () => undefined;
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   };
 
   configure(settings: Partial<RefreshSettings>): void {
@@ -274,6 +274,6 @@ export class RefreshStateMachine {
     );
     if (!changed) return;
     this._snapshot = Object.freeze({ ...current, ...patch });
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

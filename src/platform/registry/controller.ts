@@ -1,5 +1,6 @@
 import type { FrameScheduler } from './frameScheduler';
 import { Observable } from './observable';
+import { Listeners } from '../listeners';
 
 /** Registry-only entry points; not part of the folder's exports. */
 export const lifecycle = Symbol('controllerLifecycle');
@@ -14,7 +15,7 @@ export interface ControllerLifecycle {
  * frame, `onClose` when deleted. `update()` rebuilds every view bound to it.
  */
 export class Controller {
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private readonly _observables: Observable<unknown>[] = [];
   private _frames: FrameScheduler | null = null;
   private _version = 0;
@@ -57,16 +58,12 @@ export class Controller {
   /** Rebuilds every view bound to this controller. */
   update(): void {
     this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   /** Binds a view; returns the unbind. */
   subscribe(listener: () => void): () => void {
-    const entry = (): void => listener();
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
+    return this._listeners.add(listener);
   }
 
   /** Releases every bound view. */

@@ -1,4 +1,5 @@
 import { owned } from '../state';
+import { Listeners } from '../listeners';
 /** How long a toast stays before it starts to fade out. */
 export const toastDurationMs = 2300;
 const instance = owned<ToastOverlay | null>(() => null);
@@ -21,7 +22,7 @@ export interface ToastEntry {
 export class ToastOverlay {
   private _toasts: readonly ToastEntry[] = [];
   private _nextId = 1;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   static getInstance(): ToastOverlay {
     return (instance.value ??= new ToastOverlay());
@@ -33,11 +34,7 @@ export class ToastOverlay {
   }
 
   subscribe(listener: () => void): () => void {
-    const entry = (): void => listener();
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
+    return this._listeners.add(listener);
   }
 
   show(text: string): void {
@@ -51,7 +48,7 @@ export class ToastOverlay {
 
   private _replace(toasts: readonly ToastEntry[]): void {
     this._toasts = toasts;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

@@ -17,7 +17,8 @@ export class ChannelLogicManager {
     return instance.value;
   }
 
-  private readonly _pageChannel = PlumeChannelManager.getInstance();
+  /** The shared channel, whose host calls this manager dispatches. */
+  readonly pageChannel = new PlumeChannelManager((call) => this.handlerCallEvent(call));
   private readonly _events = new Map<string, Set<ChannelLogicCallEvent>>();
 
   private constructor() {}
@@ -54,7 +55,7 @@ export class ChannelLogicManager {
   /** The host's answer decoded into `target`; a reply without text "data" is a TypeError. */
   async sendEvent<T>(event: ChannelLogicSendEvent, target: JsonTarget<T>): Promise<T | null> {
     const encoded = ChannelDataCoder.dataEncode(event.value);
-    const data = await this._pageChannel.invokeMethod(event.name, { data: encoded });
+    const data = await this.pageChannel.invokeMethod(event.name, { data: encoded });
     if (typeof data !== 'string')
       throw new TypeError(`${event.name}: the host's reply carries no text "data": ${textForm(data)}`);
     return ChannelDataCoder.dataDecode(data, target);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, settle, type Fault, type FakeHost } from '../../../host-sim/core';
 import { MissingChannelHandlerError, type ChannelValue } from '../../platform/channel';
-import { PlumeChannelManager } from './PlumeChannelManager';
+import { ChannelLogicManager } from './ChannelLogicManager';
 import { logLines } from '../../../host-sim/fixtures/testLog';
 
 const CHANNEL = 'plume.method.channel';
@@ -71,7 +71,7 @@ describe('PlumeChannelManager', () => {
       host.handle(CHANNEL, () => null);
       host.setFault(`${CHANNEL}/reportBuriedEvent`, fault);
       await expect(
-        PlumeChannelManager.getInstance().invokeMethod('reportBuriedEvent', { data: 'x' }),
+        ChannelLogicManager.getInstance().pageChannel.invokeMethod('reportBuriedEvent', { data: 'x' }),
       ).resolves.toEqual(expected);
       await settle();
       expect(logLines(host)).toEqual(
@@ -83,7 +83,7 @@ describe('PlumeChannelManager', () => {
 
     it('lets a host without the channel reach the caller, with only the request logged', async () => {
       await expect(
-        PlumeChannelManager.getInstance().invokeMethod('reportBuriedEvent', { data: 'x' }),
+        ChannelLogicManager.getInstance().pageChannel.invokeMethod('reportBuriedEvent', { data: 'x' }),
       ).rejects.toBeInstanceOf(MissingChannelHandlerError);
       await settle();
       expect(logLines(host)).toEqual([`i PlumePageChannel ${REQUEST_LINE}`]);
@@ -91,7 +91,7 @@ describe('PlumeChannelManager', () => {
 
     it('sends the params unchanged under the method name', async () => {
       host.handle(CHANNEL, () => ({ data: '""' }));
-      await PlumeChannelManager.getInstance().invokeMethod('parsePromptEvent', {
+      await ChannelLogicManager.getInstance().pageChannel.invokeMethod('parsePromptEvent', {
         data: '{"id":9223372036854775807}',
       });
       expect(host.callsTo(CHANNEL).map(({ method, args }) => [method, args])).toEqual([
@@ -110,7 +110,7 @@ describe('PlumeChannelManager', () => {
     it.each(['notifyNetworkEvent', 'backPressedEvent', 'anyOtherName'])(
       'are answered {"data": "\\"\\""} whatever their name (%s), registered or not',
       async (name) => {
-        PlumeChannelManager.getInstance();
+        ChannelLogicManager.getInstance();
         await expect(host.call(CHANNEL, name, { data: '{}' })).resolves.toEqual({ data: '""' });
         await settle();
         expect(logLines(host)).toEqual([

@@ -10,25 +10,19 @@ import {
 } from '../../platform/channel';
 import { ChannelDataCoder } from './ChannelDataCoder';
 import { ChannelErrorHandler } from './ChannelErrorHandler';
-import { ChannelLogicManager } from './ChannelLogicManager';
 import { SHARED } from '../../platform/contract';
-import { owned } from '../../platform/state';
 
 const log = new LogNxplume('PlumePageChannel');
 
-const instance = owned<PlumeChannelManager | null>(() => null);
+/** Hands one host call to the shared channel's events; throwing refuses the call. */
+export type SharedCallDispatcher = (call: MethodCall) => void;
 
 /** The module's end of "plume.method.channel": outgoing calls with the "data" envelope, and the host's calls. */
 export class PlumeChannelManager {
-  /** Creating the manager starts answering the host's calls on the channel. */
-  static getInstance(): PlumeChannelManager {
-    instance.value ??= new PlumeChannelManager();
-    return instance.value;
-  }
-
   private readonly _channel = new MethodChannel(SHARED.name);
 
-  private constructor() {
+  /** Creating the manager starts answering the host's calls on the channel, through `dispatch`. */
+  constructor(private readonly _dispatch: SharedCallDispatcher) {
     this._channel.setMethodCallHandler((call) => this._onHostCall(call));
   }
 
@@ -58,7 +52,7 @@ export class PlumeChannelManager {
   // that cannot be dispatched gets the channel's error reply instead.
   private _onHostCall(call: MethodCall): ChannelMap {
     try {
-      ChannelLogicManager.getInstance().handlerCallEvent(call);
+      this._dispatch(call);
     } catch (error) {
       log.e(`PlumePageChannel event =>${call.method} handle error : ${textForm(error)}`);
       throw error;

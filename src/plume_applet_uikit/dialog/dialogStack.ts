@@ -1,4 +1,5 @@
 import type { ContainerPageCloser, DialogNavigator, DialogRouteSettings } from './pageContext';
+import { Listeners } from '../../platform/listeners';
 
 export type DialogPhase = 'entering' | 'open' | 'exiting';
 
@@ -14,7 +15,7 @@ export interface DialogRoute extends DialogRouteSettings {
 export class DialogStack implements DialogNavigator {
   private _routes: readonly DialogRoute[] = [];
   private _nextId = 1;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(readonly container: ContainerPageCloser | null = null) {}
@@ -25,11 +26,7 @@ export class DialogStack implements DialogNavigator {
   }
 
   subscribe(listener: () => void): () => void {
-    const entry = (): void => listener();
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
+    return this._listeners.add(listener);
   }
 
   push(settings: DialogRouteSettings): number {
@@ -72,6 +69,6 @@ export class DialogStack implements DialogNavigator {
 
   private _replace(routes: readonly DialogRoute[]): void {
     this._routes = routes;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

@@ -1,5 +1,6 @@
 import { LogNxplume } from '../../../log_nxplume';
 import { textForm } from '../../../platform/channel';
+import { Listeners } from '../../../platform/listeners';
 
 const log = new LogNxplume('UserItemWidget');
 
@@ -17,13 +18,12 @@ export class RowOnlineStatus {
   private _userId: bigint | null = null;
   private _online = false;
   private _version = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   constructor(private readonly _service: OnlineStatusSource) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   };
 
   readonly getVersion = (): number => this._version;
@@ -61,6 +61,6 @@ export class RowOnlineStatus {
     if (online === this._online) return;
     this._online = online;
     this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
