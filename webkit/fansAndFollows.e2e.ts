@@ -36,7 +36,7 @@ it.each([
     const idOf = (row: string) => row.slice(row.lastIndexOf('ID：'));
     const first = idOf((await person.waitFor('button', /ID：/))[0]!);
     await person.snapshot(`${SHOTS}/${list}-list.png`);
-    await person.pullDown('list', title, () => webkit.snapshot(`${SHOTS}/${list}-list-pulled.png`));
+    await person.pullDown('list', title, () => person.snapshot(`${SHOTS}/${list}-list-pulled.png`));
     await person.waitFor('button', new RegExp(`${first}$`));
 
     await person.pageToEnd('list', title, NO_MORE);

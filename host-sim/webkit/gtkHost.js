@@ -3,6 +3,7 @@
 // It answers no channel itself: every text goes to the driver (a Node process) as one JSON line
 // on fd 3, and the driver's commands arrive as JSON lines on stdin.
 import GLib from 'gi://GLib';
+import Gdk from 'gi://Gdk?version=4.0';
 import Gio from 'gi://Gio';
 import Gtk from 'gi://Gtk?version=4.0';
 import WebKit from 'gi://WebKit?version=6.0';
@@ -47,6 +48,12 @@ content.connect(`script-message-received::${BRIDGE}`, (_manager, value) => {
 // iOS's standard face is a serif (Times); WebKitGTK's would be a sans, hiding a page that names no font.
 const settings = new WebKit.Settings({ default_font_family: 'serif' });
 const webView = new WebKit.WebView({ network_session: session, user_content_manager: content, settings });
+
+// The page is transparent where the order panel lets the live room show: the native view behind
+// it is the simulator's room colour, as a WKWebView that is not opaque shows the app's own view.
+const room = new Gdk.RGBA();
+room.parse('#4b5366');
+webView.set_background_color(room);
 
 const win = new Gtk.Window({ title, default_width: Number(width), default_height: Number(height) });
 win.set_decorated(false);
