@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { HostedModule } from '../host-sim/webkit/webkitHost';
-import { CONTAINER, MODULE_ROUTES, SESSION_PLUGIN } from '../src/platform/contract';
+import { CONTAINER, MODULE_ROUTES, SESSION_PLUGIN } from '#contract';
 import { SHOTS, moduleUrl, webkitForThisFile } from './session';
 
 const kit = webkitForThisFile();

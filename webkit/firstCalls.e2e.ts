@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { CONTAINER, FPM, SESSION_PLUGIN } from '../src/platform/contract';
+import { CONTAINER, FPM, SESSION_PLUGIN } from '#contract';
 import { moduleUrl, webkitForThisFile } from './session';
 
 const kit = webkitForThisFile();

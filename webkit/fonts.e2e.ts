@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { MODULE_FONT_STACK, readTextFaces, TEXT_KINDS } from '../host-sim/webkit/textFaces';
-import { MODULE_ROUTES } from '../src/platform/contract';
+import { MODULE_ROUTES } from '#contract';
 import type { BackendState } from '../host-sim/backend';
 import { roomWithLargestOrderId } from './demoRoom';
 import type { Person } from './person';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { MODULE_CONTENT_SECURITY_POLICY } from '../content-security-policy.config';
-import { CONTAINER, MODULE_ROUTES } from '../src/platform/contract';
+import { CONTAINER, MODULE_ROUTES } from '#contract';
 import { moduleUrl, webkitForThisFile } from './session';
 
 const kit = webkitForThisFile();

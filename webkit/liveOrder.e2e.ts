@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { CONTAINER, MODULE_ROUTES, NET } from '../src/platform/contract';
+import { CONTAINER, MODULE_ROUTES, NET } from '#contract';
 import type { HostedModule } from '../host-sim/webkit/webkitHost';
 import { roomWithLargestOrderId } from './demoRoom';
 import { SHOTS, moduleUrl, webkitForThisFile } from './session';

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { createBackendState } from '../host-sim/backend';
 import type { HostedModule } from '../host-sim/webkit/webkitHost';
-import { CONTAINER, MODULE_ROUTES, NET } from '../src/platform/contract';
+import { CONTAINER, MODULE_ROUTES, NET } from '#contract';
 import { SHOTS, moduleUrl, webkitForThisFile } from './session';
 
 const kit = webkitForThisFile();
