@@ -13,8 +13,11 @@ const MODULE_ROUTES = new Set(['A', 'B', '']);
 const factory: RouteFactory = (settings, uniqueId) =>
   MODULE_ROUTES.has(settings.name) ? createPageRoute({ settings, uniqueId, build: () => null }) : null;
 
-/** Records every global notification as "event name". */
-function recorder(): { events: string[]; observer: Required<PageVisibilityObserver> } {
+/** Records every global notification but the content one as "event name". */
+function recorder(): {
+  events: string[];
+  observer: Required<Omit<PageVisibilityObserver, 'onPageContentShown'>>;
+} {
   const events: string[] = [];
   const note = (event: string) => (route: PageRoute) => events.push(`${event} ${route.settings.name}`);
   return {
@@ -57,6 +60,57 @@ beforeEach(() => {
 const open = (name: string, uniqueId?: string) =>
   host.call(CONTAINER.name, 'openPage', { name, arguments: null, uniqueId: uniqueId ?? null });
 const hostSent = (method: string) => host.callsTo(CONTAINER.name, method).map((c) => c.args);
+
+describe("a page's own content", () => {
+  /** A route whose content is on screen when the test says so. */
+  function lateContent(name: string) {
+    let shown!: () => void;
+    const contentShown = new Promise<void>((resolve) => (shown = resolve));
+    const route = createPageRoute({
+      settings: { name, arguments: null },
+      uniqueId: name,
+      build: () => null,
+      contentShown,
+    });
+    return { route, shown: () => shown() };
+  }
+
+  it('is told once per page, after its first show, when it comes; never for a page closed before it', async () => {
+    const late = lateContent('late');
+    const gone = lateContent('gone');
+    const routes = new Map([
+      ['late', late.route],
+      ['gone', gone.route],
+    ]);
+    navigator.setRouteFactory(
+      (settings, uniqueId) => routes.get(settings.name) ?? factory(settings, uniqueId),
+    );
+    const seen: string[] = [];
+    navigator.addGlobalObserver({
+      onPageShow: (route) => seen.push(`show ${route.settings.name}`),
+      onPageContentShown: (route) => seen.push(`content ${route.settings.name}`),
+    });
+
+    await open('late');
+    await settle();
+    expect(seen).toEqual(['show late']);
+    late.shown();
+    await settle();
+    expect(seen).toEqual(['show late', 'content late']);
+
+    await open('A');
+    await host.call(CONTAINER.name, 'popPage');
+    await settle();
+    // A page without a placeholder has its content in its first frame; showing again tells nothing.
+    expect(seen).toEqual(['show late', 'content late', 'show A', 'content A', 'show late']);
+
+    await open('gone');
+    await host.call(CONTAINER.name, 'popPage');
+    gone.shown();
+    await settle();
+    expect(seen.slice(5)).toEqual(['show gone', 'show late']);
+  });
+});
 
 describe('the page stack driven by the host', () => {
   it('notifies push, then hide of the page below, then show; pop hides, pops and shows the page below', async () => {

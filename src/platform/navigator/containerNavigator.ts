@@ -51,6 +51,8 @@ export class ContainerNavigator implements ContainerCommands {
   private shown: PageRoute | null = null;
   /** Pushed and not yet drawn: not shown until its first frame. */
   private awaitingFirstFrame: PageRoute | null = null;
+  /** Open pages not yet shown once, whose content event is still to come. */
+  private readonly contentToCome = new Set<PageRoute>();
   private containerVisible = true;
   private lifecycle: AppLifecycleState = 'foreground';
   private readonly globalObservers = new Set<PageVisibilityObserver>();
@@ -210,6 +212,7 @@ export class ContainerNavigator implements ContainerCommands {
   private pushRoute(route: PageRoute): Promise<ChannelValue> {
     return new Promise<ChannelValue>((settle) => {
       this.entries.push({ kind: 'module', route, settle });
+      this.contentToCome.add(route);
       this.notifyGlobal('onPagePush', route);
       this.awaitingFirstFrame = route;
       this.syncVisibility();
@@ -247,6 +250,7 @@ export class ContainerNavigator implements ContainerCommands {
     if (entry?.kind !== 'module') return;
     const { route } = entry;
     if (this.awaitingFirstFrame === route) this.awaitingFirstFrame = null;
+    this.contentToCome.delete(route);
     if (this.shown === route) {
       this.shown = null;
       this.emit(route, 'onPageHide');
@@ -277,7 +281,16 @@ export class ContainerNavigator implements ContainerCommands {
     const previous = this.shown;
     this.shown = next;
     if (previous) this.emit(previous, 'onPageHide');
-    if (next) this.emit(next, 'onPageShow');
+    if (!next) return;
+    this.emit(next, 'onPageShow');
+    if (this.contentToCome.delete(next)) void this.whenContentShown(next);
+  }
+
+  /** Tells the global observers, after the page's first show, once its own content is on screen. */
+  private async whenContentShown(route: PageRoute): Promise<void> {
+    await route.contentShown;
+    if (this.entries.some((e) => e.kind === 'module' && e.route === route))
+      this.notifyGlobal('onPageContentShown', route);
   }
 
   private emit(route: PageRoute, event: PageEvent & GlobalEvent): void {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setBuildErrorHook, type ErrorDetails } from '../guard';
 import { BuildErrorBoundary } from '../guard/react';
@@ -78,7 +78,29 @@ describe('lazyPage', () => {
     expect(chunk.load).toHaveBeenCalledTimes(2);
   });
 
-  it('is fetched in idle time once the first page has shown, and only once', async () => {
+  it("settles a route's content only once the page's own view has been on screen, not its placeholder", async () => {
+    const chunk = deferredChunk();
+    const page = lazyPage(chunk.load);
+    const route = page.route({
+      settings: { name: 'p', arguments: null },
+      uniqueId: null,
+      props: { text: 'own' },
+    });
+    let shown = false;
+    void route.contentShown?.then(() => (shown = true));
+    render(<>{route.build()}</>);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown).toBe(false);
+
+    await act(() => {
+      chunk.arrive();
+      return Promise.resolve();
+    });
+    expect(screen.getByTestId('page').textContent).toBe('own');
+    await waitFor(() => expect(shown).toBe(true));
+  });
+
+  it("is fetched in idle time once the first page's own content has shown, and only once", async () => {
     vi.useFakeTimers();
     try {
       const chunk = deferredChunk();
@@ -92,7 +114,11 @@ describe('lazyPage', () => {
       expect(chunk.load).not.toHaveBeenCalled();
 
       observer.onPageShow?.(route);
-      observer.onPageShow?.(route);
+      await vi.runAllTimersAsync();
+      expect(chunk.load).not.toHaveBeenCalled();
+
+      observer.onPageContentShown?.(route);
+      observer.onPageContentShown?.(route);
       await vi.runAllTimersAsync();
       expect(chunk.load).toHaveBeenCalledOnce();
     } finally {

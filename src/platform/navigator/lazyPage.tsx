@@ -1,12 +1,31 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { PageVisibilityObserver } from './types';
+import { afterNextFrame } from '../registry';
+import {
+  createPageRoute,
+  type PageRoute,
+  type PageVisibilityObserver,
+  type RouteSettings,
+  type RouteTransition,
+} from './types';
+
+/** Told once the page's own view, not the placeholder, has been on screen. */
+export interface ContentShownProps {
+  onContentShown?: () => void;
+}
 
 /** A page view whose code is a chunk of its own, fetched on its route's first open. */
 export interface LazyPage<P extends object> {
   /** Shows nothing until the chunk is there, then the page; later opens build at once. */
-  readonly View: ComponentType<P>;
+  readonly View: ComponentType<P & ContentShownProps>;
   /** Fetches the chunk ahead of the first open. */
   prefetch(): Promise<void>;
+  /** A route that builds this page with `props`; its content is shown once the page's own view is. */
+  route(options: {
+    settings: RouteSettings;
+    uniqueId: string | null;
+    props: P;
+    transition?: RouteTransition;
+  }): PageRoute;
 }
 
 const lazyPages: LazyPage<never>[] = [];
@@ -28,7 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
     ));
 
-  function LazyPageView(props: P): ReactNode {
+  function LazyPageView({ onContentShown, ...props }: P & ContentShownProps): ReactNode {
     const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -42,25 +61,43 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         mounted = false;
       };
     }, [Page]);
+    useEffect(() => {
+      if (Page && onContentShown) afterNextFrame(onContentShown);
+    }, [Page, onContentShown]);
     // Thrown while rendering, so the page's error boundary reports it and blanks this page.
     if (failure) throw failure.error;
-    return Page ? createElement(Page, props) : null;
+    return Page ? createElement(Page, props as P) : null;
   }
 
-  const page: LazyPage<P> = { View: LazyPageView, prefetch: () => fetchView().then(() => undefined) };
+  const page: LazyPage<P> = {
+    View: LazyPageView,
+    prefetch: () => fetchView().then(() => undefined),
+    route({ props, ...options }) {
+      // The chunk is asked for as the route opens, not once its placeholder has mounted; a
+      // failure is left to the view, which asks again and reports it.
+      fetchView().catch(() => undefined);
+      let shown!: () => void;
+      const contentShown = new Promise<void>((resolve) => (shown = resolve));
+      return createPageRoute({
+        ...options,
+        contentShown,
+        build: () => createElement(LazyPageView, { ...props, onContentShown: shown }),
+      });
+    },
+  };
   lazyPages.push(page as LazyPage<never>);
   return page;
 }
 
 /**
- * Fetches every lazy page in idle time, one per idle period, once the first page has shown,
- * so that a later first open does not wait for its chunk. A failed fetch is left to that
- * open, which fetches again and reports the failure.
+ * Fetches every lazy page in idle time, one per idle period, once the first page's own content
+ * is on screen (so the fetches never compete with it), so that a later first open does not wait
+ * for its chunk. A failed fetch is left to that open, which fetches again and reports it.
  */
 export function prefetchAfterFirstShow(): PageVisibilityObserver {
   let started = false;
   return {
-    onPageShow() {
+    onPageContentShown() {
       if (started) return;
       started = true;
       prefetchFrom(0);

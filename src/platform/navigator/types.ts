@@ -37,6 +37,11 @@ export interface PageRoute {
   readonly settings: RouteSettings;
   readonly uniqueId: string | null;
   readonly transition: RouteTransition;
+  /**
+   * Settles once the page's own content has been on screen, for a page whose view first shows a
+   * placeholder (a page whose code is still loading); absent, the content is the first frame.
+   */
+  readonly contentShown?: Promise<void>;
   build(): ReactNode;
 }
 
@@ -47,6 +52,8 @@ export type RouteFactory = (settings: RouteRequest, uniqueId: string | null) => 
 export interface PageVisibilityObserver {
   onPagePush?(route: PageRoute): void;
   onPageShow?(route: PageRoute): void;
+  /** Once per page, after its first show: its own content is on screen. */
+  onPageContentShown?(route: PageRoute): void;
   onPageHide?(route: PageRoute): void;
   onPagePop?(route: PageRoute): void;
   onForeground?(route: PageRoute): void;
@@ -68,11 +75,13 @@ export function createPageRoute(options: {
   uniqueId: string | null;
   build: () => ReactNode;
   transition?: RouteTransition;
+  contentShown?: Promise<void>;
 }): PageRoute {
   return {
     settings: options.settings,
     uniqueId: options.uniqueId,
     transition: options.transition ?? NO_TRANSITION,
+    ...(options.contentShown ? { contentShown: options.contentShown } : {}),
     build: options.build,
   };
 }

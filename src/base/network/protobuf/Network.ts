@@ -5,8 +5,13 @@ import { textForm, type ChannelValue } from '../../../platform/channel';
 /** Sends protobuf requests through the host, each with a header from the host. */
 export class Network {
   /** Asks the host for its current head. A missing or malformed head is a TypeError. */
-  static async head(): Promise<Head> {
-    return readHead(await NetNxplume.getPbHead());
+  static head(): Promise<Head> {
+    return Network.headOf(NetNxplume.getPbHead());
+  }
+
+  /** The head of a "getPbHead" call already sent (a page's loader sends it as its route opens). */
+  static async headOf(reply: Promise<ChannelValue>): Promise<Head> {
+    return readHead(await reply);
   }
 
   /**

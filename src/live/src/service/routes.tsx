@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { createPageRoute, SLIDE_UP_TRANSITION, type RouteFactory } from '../../../platform/navigator';
+import { SLIDE_UP_TRANSITION, type RouteFactory } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/navigator/react';
 
 /** The panel, its controller and its list load on the route's first open. */
@@ -9,9 +8,4 @@ export const livePlayOrderPage = lazyPage(() =>
 
 /** The order panel reads no arguments and slides up in 500 ms. */
 export const livePlayOrderListRoute: RouteFactory = (settings, uniqueId) =>
-  createPageRoute({
-    settings,
-    uniqueId,
-    transition: SLIDE_UP_TRANSITION,
-    build: () => createElement(livePlayOrderPage.View, {}),
-  });
+  livePlayOrderPage.route({ settings, uniqueId, props: {}, transition: SLIDE_UP_TRANSITION });

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { LoginEvent, MixSubscriptions, ServiceCenter, UnFollowEvent } from '../../../base_module';
 import { NETWORK_ERROR_TOAST, PagedList, type PageAnswer } from '../../../base/network';
-import { PbCalls, userPlusOf } from '../../../base/network/protobuf';
+import { Network, PbCalls, userPlusOf } from '../../../base/network/protobuf';
 import { LogNxplume } from '../../../log_nxplume';
 import { RequestZVRelatedUserListSchema, type zvUserPlus } from '../../../pb_kit';
-import { textForm } from '../../../platform/channel';
+import { textForm, type ChannelValue } from '../../../platform/channel';
 import type { RefreshController } from '../../../platform/refresh';
 import { Controller } from '../../../platform/registry';
 import { showToast } from '../../../platform/toast';
@@ -84,11 +84,12 @@ export class FollowAndFansController extends Controller {
   /**
    * Reloads from the first page; the follows list reads the visit history first. The list is
    * replaced when the first page arrives, so a failed reload keeps what was shown. A failure
-   * ends the indicator and rejects, for the crash guard.
+   * ends the indicator and rejects, for the crash guard. `headReply` is a "getPbHead" call the
+   * page's loader sent as the route opened; without it the head is asked for now.
    */
-  refreshList(listType: number): Promise<void> {
+  refreshList(listType: number, headReply?: Promise<ChannelValue>): Promise<void> {
     this._listType = listType;
-    return this.users.reload(this._firstPage(listType));
+    return this.users.reload(this._firstPage(listType, headReply));
   }
 
   /** Appends the next page. */
@@ -116,7 +117,7 @@ export class FollowAndFansController extends Controller {
     return userPlusOf(message, { withSignatureAndCity: false });
   }
 
-  private async _firstPage(listType: number): PageAnswer<UserPlus> {
+  private async _firstPage(listType: number, headReply?: Promise<ChannelValue>): PageAnswer<UserPlus> {
     if (listType === FOLLOWS) {
       this.visitorList = [];
       this.visitorList = await this.userService.getVisitHistoryHistory().catch((error: unknown) => {
@@ -124,10 +125,10 @@ export class FollowAndFansController extends Controller {
         return [];
       });
     }
-    return this._requestPage('');
+    return this._requestPage('', headReply);
   }
 
-  private async _requestPage(performanceId: string): PageAnswer<UserPlus> {
+  private async _requestPage(performanceId: string, headReply?: Promise<ChannelValue>): PageAnswer<UserPlus> {
     // The page may open before the host has named the signed-in user: wait, never ask for user 0.
     const targetUserId = await this.userService.awaitUserId();
     this._signedOut = targetUserId === 0n;
@@ -141,7 +142,7 @@ export class FollowAndFansController extends Controller {
       relation: this._listType,
       performanceId,
     });
-    const response = await PbCalls.relatedUsers(request);
+    const response = await PbCalls.relatedUsers(request, headReply && Network.headOf(headReply));
     if (response === null) return null;
     return {
       items: response.users.map((user) => this.pbUserToUserPlus(user)),

@@ -3,6 +3,7 @@ import { UiExtension } from '../../../base/extensions/react';
 import { argbToCss, Assets } from '../../../base/res';
 import { EmptyWidget, WtRootView } from '../../../base/widgets/react';
 import { LoadStateView } from '../../../base/widgets/react';
+import type { ChannelValue } from '../../../platform/channel';
 import { VirtualList } from '../../../platform/list/react';
 import { useObservable } from '../../../platform/registry/react';
 import { identityOf } from '../../../platform/state';
@@ -23,6 +24,8 @@ import {
 export interface MineFollowAndFansPageProps {
   /** 1 follows, 2 fans. */
   listType: number;
+  /** The "getPbHead" call the route's loader sent as it opened, for the first page's request. */
+  firstHead?: Promise<ChannelValue>;
 }
 
 interface PageParts {
@@ -36,7 +39,7 @@ interface PageParts {
  * open page puts its own controller in its environment's registry, under its own identity,
  * and takes it out when it closes.
  */
-export function MineFollowAndFansPage({ listType }: MineFollowAndFansPageProps): ReactNode {
+export function MineFollowAndFansPage({ listType, firstHead }: MineFollowAndFansPageProps): ReactNode {
   const { registry } = usePageEnvironment();
   const [parts, setParts] = useState<PageParts | null>(null);
   useLayoutEffect(() => {
@@ -47,7 +50,7 @@ export function MineFollowAndFansPage({ listType }: MineFollowAndFansPageProps):
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setParts({ listType, controller, actions: new FansPageActions(listType, controller) });
     // Not awaited: a failed load ends its indicator and then reaches the crash guard.
-    void controller.refreshList(listType);
+    void controller.refreshList(listType, firstHead);
     return () => {
       if (
         registry.isRegistered(FollowAndFansController, tag) &&
@@ -55,7 +58,7 @@ export function MineFollowAndFansPage({ listType }: MineFollowAndFansPageProps):
       )
         registry.delete(FollowAndFansController, tag);
     };
-  }, [registry, listType]);
+  }, [registry, listType, firstHead]);
   const body =
     parts === null ? null : (
       <PageScope controller={parts.controller}>

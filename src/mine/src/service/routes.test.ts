@@ -1,5 +1,11 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../../host-sim/core';
+import { openFansHost, relatedUserRequests, SIGNED_IN } from '../../../../host-sim/fixtures/fansHost';
+import type { ChannelValue } from '../../../platform/channel';
+import { NET } from '../../../platform/contract';
 import type { RouteArguments } from '../../../platform/navigator';
+import { FANS, FollowAndFansController } from '../controller/FollowAndFansController';
 import { mineFansAndFollowArguments, mineFansAndFollowRoute } from './routes';
 
 describe('"MineFansAndFollowPage" arguments', () => {
@@ -22,5 +28,23 @@ describe('"MineFansAndFollowPage" arguments', () => {
     expect(() => mineFansAndFollowRoute({ name: 'MineFansAndFollowPage', arguments: args }, null)).toThrow(
       TypeError,
     );
+  });
+});
+
+describe('"MineFansAndFollowPage" loader', () => {
+  it('asks for the head as the route opens, before the page is built, and the first page is sent with it', async () => {
+    const fans = openFansHost();
+    fans.host.clearTraffic();
+    const route = mineFansAndFollowRoute({ name: 'MineFansAndFollowPage', arguments: null }, 'u1');
+    await settle();
+    const heads = () => fans.host.callsTo(NET.name, NET.method.getPbHead);
+    expect(heads()).toHaveLength(1);
+    expect(fans.host.callsTo(NET.name, NET.method.reqPbData)).toEqual([]);
+
+    const { firstHead } = (route?.build() as ReactElement<{ firstHead?: Promise<ChannelValue> }>).props;
+    const controller = fans.registry.put(new FollowAndFansController());
+    await controller.refreshList(FANS, firstHead);
+    expect(heads()).toHaveLength(1);
+    expect(relatedUserRequests(fans.host)).toMatchObject([{ head: { uid: SIGNED_IN }, performanceId: '' }]);
   });
 });

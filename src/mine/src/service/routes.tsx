@@ -1,6 +1,6 @@
-import { createElement } from 'react';
-import { isInteger, textForm } from '../../../platform/channel';
-import { createPageRoute, type RouteArguments, type RouteFactory } from '../../../platform/navigator';
+import { NetNxplume } from '../../../net_nxplume';
+import { isInteger, textForm, type ChannelValue } from '../../../platform/channel';
+import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/navigator/react';
 import { MODULE_ROUTES } from '../../../platform/contract';
 
@@ -37,12 +37,23 @@ export const mineFansAndFollowPage = lazyPage(() =>
   import('../page/MineFollowAndFansPage').then((m) => m.MineFollowAndFansPage),
 );
 
+/**
+ * The page's loader: the head of its first request is asked for as the route opens, while its
+ * chunk loads. The page reports a failure when it takes the answer; until then it is held.
+ */
+function loadHead(): Promise<ChannelValue> {
+  let reply: Promise<ChannelValue>;
+  try {
+    reply = NetNxplume.getPbHead();
+  } catch (error) {
+    reply = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  reply.catch(() => undefined);
+  return reply;
+}
+
 /** A "listType" that is no integer fails here, before any page is built. */
 export const mineFansAndFollowRoute: RouteFactory = (settings, uniqueId) => {
   const { listType } = mineFansAndFollowArguments(settings.arguments);
-  return createPageRoute({
-    settings,
-    uniqueId,
-    build: () => createElement(mineFansAndFollowPage.View, { listType }),
-  });
+  return mineFansAndFollowPage.route({ settings, uniqueId, props: { listType, firstHead: loadHead() } });
 };

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { createPageRoute, type RouteFactory } from '../../../platform/navigator';
+import type { RouteFactory } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/navigator/react';
 import { searchPageArguments } from '../page/searchPageArguments';
 
@@ -9,9 +8,5 @@ export const searchPage = lazyPage(() => import('./searchPageView').then((m) => 
 /** Reads "source" when the route is built, so a non-text fails the construction. */
 export const searchPageRoute: RouteFactory = (settings, uniqueId) => {
   searchPageArguments(settings.arguments);
-  return createPageRoute({
-    settings,
-    uniqueId,
-    build: () => createElement(searchPage.View, { args: settings.arguments }),
-  });
+  return searchPage.route({ settings, uniqueId, props: { args: settings.arguments } });
 };

@@ -182,6 +182,57 @@ describe('page visibility observer', () => {
     ]);
   });
 
+  it("ends a placeholder page's launch cost at its own content, while show still starts the frame rate and reports", async () => {
+    const lazy: PageRoute = {
+      settings: { name: 'searchPage' },
+      contentShown: new Promise<void>(() => undefined),
+    };
+    at(0);
+    observer.onPagePush(lazy);
+    at(40);
+    observer.onPageShow(lazy);
+    at(60);
+    frames.emit(framesWithSpans(1_000));
+    at(210);
+    observer.onPageContentShown(lazy);
+    // Shown again later: a cost from the latest push, as for any page.
+    at(1_000);
+    observer.onPagePush(B);
+    observer.onPagePop(B);
+    at(1_030);
+    observer.onPageShow(lazy);
+    at(1_100);
+    observer.onPagePop(lazy);
+    expect(await sent()).toEqual([
+      'lifecycle 0 searchPage @1700000000000',
+      'lifecycle 1 searchPage @1700000000040',
+      'lifecycle 0 MineFansAndFollowPage @1700000001000',
+      // The frame rate runs from the show; the launch cost to the content.
+      'fps searchPage 60.0 1700000000040-1700000000060',
+      'launch searchPage 210',
+      'lifecycle 3 MineFansAndFollowPage @1700000001000',
+      'lifecycle 1 searchPage @1700000001030',
+      'launch searchPage 30',
+      'lifecycle 3 searchPage @1700000001100',
+    ]);
+  });
+
+  it('sends no launch cost for a placeholder page closed before its content showed', async () => {
+    const lazy: PageRoute = {
+      settings: { name: 'searchPage' },
+      contentShown: new Promise<void>(() => undefined),
+    };
+    Fpm.instance.setLifecycleEnable(false).setFpsEnable(false);
+    at(0);
+    observer.onPagePush(lazy);
+    at(40);
+    observer.onPageShow(lazy);
+    at(90);
+    observer.onPagePop(lazy);
+    observer.onPageContentShown(lazy);
+    expect(await sent()).toEqual([]);
+  });
+
   it('registers the frame handler once however many pages are shown, so each batch counts once', () => {
     for (const page of [A, B, A, B, A]) observer.onPageShow(page);
     frames.emit(framesWithSpans(1_000, 2_000, 3_000));

@@ -5,6 +5,8 @@ import { currentPageName, fpsNotifier, launchNotifier, lifecycleNotifier } from 
 /** The part of a navigator route the monitor reads. */
 export interface PageRoute {
   readonly settings: { readonly name?: string | null };
+  /** Present for a page that first shows a placeholder: settles once its own content is shown. */
+  readonly contentShown?: Promise<void>;
 }
 
 /**
@@ -17,6 +19,8 @@ export class AppGlobalPageVisibilityObserver {
   private readonly _launchRecords: LaunchModel[] = [];
   private readonly _fpsRecords: FpsModel[] = [];
   private readonly _lifecycle = new LifecycleModel();
+  /** Pages shown with a placeholder, by the push time their launch cost runs from. */
+  private readonly _awaitingContent = new Map<PageRoute, number>();
 
   /** `now` is the device clock in ms since the epoch. */
   constructor(private readonly now: () => number = Date.now) {}
@@ -36,9 +40,10 @@ export class AppGlobalPageVisibilityObserver {
     launchNotifier.value = this._launchRecords;
     if (fpm.config.launchEnabled) {
       this._showTime = this.nowMs();
-      const record = launchNotifier.value.find((m) => m.pageName === pageName) ?? new LaunchModel();
-      record.firstFrameCost = this._showTime - this._pushTime;
-      if (record.pageName !== '' && record.firstFrameCost > 0) record.isValid = true;
+      // A placeholder is not the page: its cost runs on to the page's own content.
+      if (route.contentShown && !this._awaitingContent.has(route))
+        this._awaitingContent.set(route, this._pushTime);
+      else this.setLaunchCost(pageName, this._showTime - this._pushTime);
     }
 
     if (fpm.config.fpsEnabled) {
@@ -56,6 +61,13 @@ export class AppGlobalPageVisibilityObserver {
     this.transitionAndReport(fpm, route, '1');
   }
 
+  /** The page's own content is on screen: a cost left open by its show ends now. */
+  onPageContentShown(route: PageRoute): void {
+    const pushTime = this._awaitingContent.get(route);
+    if (pushTime === undefined || !Fpm.instance.config.launchEnabled) return;
+    this.setLaunchCost(pageNameOf(route), this.nowMs() - pushTime);
+  }
+
   onPageHide(route: PageRoute): void {
     this.transitionAndReport(Fpm.instance, route, '2');
   }
@@ -64,6 +76,7 @@ export class AppGlobalPageVisibilityObserver {
     const fpm = Fpm.instance;
     if (fpm.config.lifecycleEnabled) this.writeTransition(route, '3');
     fpm.reportAll();
+    this._awaitingContent.delete(route);
     this._launchRecords.length = 0;
     this._fpsRecords.length = 0;
   }
@@ -74,6 +87,12 @@ export class AppGlobalPageVisibilityObserver {
 
   onBackground(route: PageRoute): void {
     this.transitionAndReport(Fpm.instance, route, '5');
+  }
+
+  private setLaunchCost(pageName: string, cost: number): void {
+    const record = launchNotifier.value.find((m) => m.pageName === pageName) ?? new LaunchModel();
+    record.firstFrameCost = cost;
+    if (record.pageName !== '' && record.firstFrameCost > 0) record.isValid = true;
   }
 
   private transitionAndReport(fpm: Fpm, route: PageRoute, code: LifecycleCode): void {
