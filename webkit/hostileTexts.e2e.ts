@@ -38,6 +38,10 @@ it('hostile texts are refused into the completion, and the module still opens a 
   for (const [label, , refusal] of HOSTILE) expect(refusals[label], label).toMatch(refusal);
   expect(module.sim.state.modulePages).toEqual([]);
 
+  // The other way: a page posting a value that is not a text is refused by the host's glue.
+  await webkit.inPage("window.webkit.messageHandlers.plumeHost.postMessage({ type: 'call' }); return null;");
+  await expect.poll(() => module.drops).toEqual(['refused a message that is not text (Object)']);
+
   module.sim.openRoute(MODULE_ROUTES.search.name, { source: 'home' });
   await person.waitFor('textbox', '搜索主播昵称或ID');
   expect(module.host.callsTo(CONTAINER, CONTAINER.method.pageOpened)).toHaveLength(1);
