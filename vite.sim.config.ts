@@ -2,7 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Connect, type Plugin } from 'vite';
-import { DEMO_PICTURES, demoPicture } from './host-sim/backend/pictures.ts';
+import { DEMO_PICTURES, demoPicture } from './host-sim/core/backend/pictures.ts';
 import {
   contentSecurityPolicy,
   DEV_SERVER_CONTENT_SECURITY_POLICY,
@@ -10,13 +10,13 @@ import {
 import { moduleVersion, moduleVersionMeta, SOURCE_MAPS_DIR } from './module-build.config.ts';
 import { SOURCE_MAPS_PATH } from './host-sim/crash/sourceMapsPath.ts';
 import { viewLayerAliases } from './view-layer.config.ts';
-import { withStandIn } from './host-sim/native/transportChoice.ts';
+import { withStandIn } from './host-sim/core/native/transportChoice.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const moduleDist = path.join(root, 'dist/module');
 const sourceMaps = path.join(root, SOURCE_MAPS_DIR);
 const moduleSources = path.join(root, 'src');
-// The script that plays a native WebView's bridge inside the module frame (see host-sim/native).
+// The script that plays a native WebView's bridge inside the module frame (see host-sim/core/native).
 const STAND_IN_ENTRY = 'native-stand-in';
 
 const TYPES: Record<string, string> = {
@@ -58,7 +58,7 @@ function simulatorLayout(): Plugin {
       return file.startsWith(moduleSources + path.sep) ? file : null;
     },
     transformIndexHtml(html, ctx) {
-      return withStandIn(html, ctx.originalUrl ?? ctx.path, '/host-sim/native/standInEntry.ts');
+      return withStandIn(html, ctx.originalUrl ?? ctx.path, '/host-sim/core/native/standInEntry.ts');
     },
     configureServer(server) {
       server.middlewares.use(pictures);
@@ -124,7 +124,7 @@ export default defineConfig({
       input: {
         sim: path.join(root, 'host-sim/index.html'),
         gallery: path.join(root, 'host-sim/gallery/gallery.html'),
-        [STAND_IN_ENTRY]: path.join(root, 'host-sim/native/standInEntry.ts'),
+        [STAND_IN_ENTRY]: path.join(root, 'host-sim/core/native/standInEntry.ts'),
       },
       output: {
         keepNames: true,

@@ -1,5 +1,5 @@
 // The shared channel's bridge against a bare method-channel round trip on the same in-process transport.
-import { connectFakeHost } from '../host-sim/core';
+import { connectFakeHost } from '#fake-host';
 import { ChannelEventCommonManager } from '#base/channel';
 import { LogNxplume } from '#log';
 import { MethodChannel } from '#channel';

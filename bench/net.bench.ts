@@ -1,8 +1,8 @@
 // The server relay against bare channel round trips on the same in-process transport.
 // Answer decoding is measured in decode.bench.ts.
 import { create, toBinary } from '@bufbuild/protobuf';
-import { connectFakeHost } from '../host-sim/core';
-import { createSeedWorld } from '../host-sim/backend/seed';
+import { connectFakeHost } from '#fake-host';
+import { createSeedWorld } from '#fake-host';
 import { Network } from '#base/network/protobuf';
 import { HeadSchema, PB_OP_SEARCH, RequestZVSearchSchema } from '#pb';
 import { MethodChannel } from '#channel';

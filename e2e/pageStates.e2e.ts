@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET, SESSION_PLUGIN, TIMEOUT_PARAMS } from '#contract';
 
-import type { Fault } from '../host-sim/core';
+import type { Fault } from '#fake-host';
 import { moduleCallCount } from './moduleCalls';
 
 // What each page shows while its host is slow, failing or silent, from the host's side.

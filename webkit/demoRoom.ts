@@ -1,6 +1,6 @@
-import { createBackendState, type BackendState } from '../host-sim/backend';
-import { signInAs } from '../host-sim/backend/liveRoom';
-import { MAX_INT64 } from '../host-sim/backend/seed';
+import { createBackendState, type BackendState } from '#fake-host';
+import { signInAs } from '#fake-host';
+import { MAX_INT64 } from '#fake-host';
 
 /** The viewer on the first seat, whose one order carries the largest int64 id and a Latin buyer name. */
 export function roomWithLargestOrderId(): BackendState {

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { MODULE_FONT_STACK, readTextFaces, TEXT_KINDS } from '../host-sim/webkit/textFaces';
 import { MODULE_ROUTES } from '#contract';
-import type { BackendState } from '../host-sim/backend';
+import type { BackendState } from '#fake-host';
 import { roomWithLargestOrderId } from './demoRoom';
 import type { Person } from './person';
 import { moduleUrl, webkitForThisFile } from './session';

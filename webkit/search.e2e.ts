@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createBackendState } from '../host-sim/backend';
+import { createBackendState } from '#fake-host';
 import type { HostedModule } from '../host-sim/webkit/webkitHost';
 import { CONTAINER, MODULE_ROUTES, NET } from '#contract';
 import { SHOTS, moduleUrl, webkitForThisFile } from './session';

@@ -1,7 +1,7 @@
 // Bundled into the benchmarks' host page: frames a page of another site and plays the native
 // host for it with the simulator's fake host and demo backend, over the window-message bridge.
-import { createBackendState, installBackends } from '../../host-sim/backend';
-import { FakeHost } from '../../host-sim/core';
+import { createBackendState, installBackends } from '#fake-host';
+import { FakeHost } from '#fake-host';
 import { CONTAINER } from '#contract';
 import { createWindowTransport } from '#transport';
 

@@ -2,12 +2,7 @@
 // candidate the benchmark measures against it, held to the reference on the engine's own parser.
 import fc from 'fast-check';
 import { hasSourceTextAccess, parseJsonWithSource } from '../../bench/sourceTextParse';
-import {
-  firstDisagreement,
-  jsonAgreementCases,
-  jsonTextFamilies,
-  outcome,
-} from '../../host-sim/fixtures/jsonTexts';
+import { firstDisagreement, jsonAgreementCases, jsonTextFamilies, outcome } from '#fake-host/testing';
 import { parseJson, parseJsonReference } from '#models';
 
 export interface ExactJsonReport {

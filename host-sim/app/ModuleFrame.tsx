@@ -1,9 +1,14 @@
 import { useEffect, useRef } from 'react';
 import type { Transport } from '#channel';
 import { createWindowTransport } from '#transport';
-import { FakeHost } from '../core';
-import { createFrameNativeLink, createNativeHostTransport, moduleSrcOf, type BridgeTextLog } from '../native';
-import type { TransportKind } from '../native';
+import { FakeHost } from '#fake-host';
+import {
+  createFrameNativeLink,
+  createNativeHostTransport,
+  moduleSrcOf,
+  type BridgeTextLog,
+} from '#fake-host';
+import type { TransportKind } from '#fake-host';
 
 /**
  * The WebView stand-in. The host listens on the frame's window before the module loads,

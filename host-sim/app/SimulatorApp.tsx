@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { textForm } from '#channel';
-import { createBackendState, installBackends } from '../backend';
-import type { FakeHost } from '../core';
-import { BridgeTextLog, transportOf } from '../native';
+import { createBackendState, installBackends } from '#fake-host';
+import type { FakeHost } from '#fake-host';
+import { BridgeTextLog, transportOf } from '#fake-host';
 import { Controls } from './Controls';
 import { DeviceBar } from './layout/DeviceBar';
 import { DEFAULT_PHONE, type PhoneSettings } from './layout/devices';

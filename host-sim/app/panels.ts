@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
-import type { BackendState } from '../backend';
-import type { FakeHost } from '../core';
-import type { BridgeTextLog, TransportKind } from '../native';
+import type { BackendState } from '#fake-host';
+import type { FakeHost } from '#fake-host';
+import type { BridgeTextLog, TransportKind } from '#fake-host';
 import { FaultPanel } from './faults/FaultPanel';
 import { MonitorPlots } from './monitor/MonitorPlots';
 import { FpmPanel } from './panels/fpmPanel';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '#channel';
 import { ContainerNavigator, createPageRoute } from '#navigator';
-import { connectFakeHost, settle } from '../core';
+import { connectFakeHost, settle } from '#fake-host';
 import { Simulator } from './simulator';
 import { analyticsEvents, analyticsGroups, logLines } from './tables';
 

@@ -1,5 +1,5 @@
 import { isChannelMap, textForm, type ChannelMap, type ChannelValue } from '#channel';
-import type { FakeHost } from '../core';
+import type { FakeHost } from '#fake-host';
 import { FaultBoard } from './faults/faultBoard';
 import { CONTAINER, SHARED } from '#contract';
 import { Listeners } from '#listeners';

@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { isChannelMap, textForm, type ChannelValue } from '#channel';
-import type { TrafficRecord } from '../core';
+import type { TrafficRecord } from '#fake-host';
 import { readableJson } from './decoders';
 import { BUGLY, FPM, LOG, SHARED } from '#contract';
 

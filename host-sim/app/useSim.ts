@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import type { TrafficRecord } from '../core';
+import type { TrafficRecord } from '#fake-host';
 import type { SimSnapshot, Simulator } from './simulator';
 
 export function useSim(sim: Simulator): SimSnapshot {

@@ -10,7 +10,7 @@ import { PlumeLivePlugin } from '#plugins/live';
 import { SearchPageController } from '#search';
 import { InteractPlayWayServiceClient, HomePageServiceClient } from '#models/clients';
 import { RequestInteractCompleteOrder, RequestInteractOrderList, RequestSearchDistribute } from '#models';
-import type { FakeHost } from '../core';
+import type { FakeHost } from '#fake-host';
 import {
   type Answer,
   completeOrderAnswer,

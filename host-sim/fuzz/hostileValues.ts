@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { ChannelValue } from '#channel';
-import { asPosted, cyclicList, cyclicMap } from '../core';
+import { asPosted, cyclicList, cyclicMap } from '#fake-host';
 
 /** Numbers and integers at and beyond every edge: NaN, ±Infinity, −0, 2^63, 2^64, huge. */
 const edgeNumber: fc.Arbitrary<ChannelValue> = fc.oneof(

@@ -3,8 +3,8 @@ import { resetModuleForTests } from '#state';
 import { ChannelMessenger, isChannelMap, setDefaultMessenger } from '#channel';
 import { BUGLY, CONTAINER } from '#contract';
 import { getContainerNavigator } from '#navigator';
-import { createBackendState, installBackends } from '../backend';
-import { FakeHost } from '../core';
+import { createBackendState, installBackends } from '#fake-host';
+import { FakeHost } from '#fake-host';
 import { WindowPair } from './windowPair';
 
 /** How many task turns a message may take to settle before it counts as a loop. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle } from '../../host-sim/core';
+import { connectFakeHost, settle } from '#fake-host';
 import { BaseApp, ModuleManager } from '../base_module';
 import { LiveModule } from '../live/react';
 import { MineModule } from '../mine/react';

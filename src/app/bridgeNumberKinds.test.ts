@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectNativeFakeHost } from '../../host-sim/native';
+import { connectNativeFakeHost } from '#fake-host';
 import { CONTAINER, LIVE_PLUGIN, LOG, NET, SESSION_PLUGIN } from '../platform/contract';
 import { getContainerNavigator, replaceContainerNavigatorForTests } from '../platform/navigator';
 import { mineFansAndFollowRoute } from '../mine/react';

@@ -2,7 +2,7 @@
 import { isValidElement } from 'react';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type Fault, type FakeHost } from '../../host-sim/core';
+import { connectFakeHost, settle, type Fault, type FakeHost } from '#fake-host';
 import { Fpm } from '../fpm_nxplume';
 import { MissingChannelHandlerError } from '../platform/channel';
 import { BackPressedManager } from '../plume_applet_uikit/manager';

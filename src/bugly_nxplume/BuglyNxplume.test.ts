@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, settle, type Fault, type FakeHost } from '../../host-sim/core';
+import { connectFakeHost, settle, type Fault, type FakeHost } from '#fake-host';
 import { reportBuildError } from '../platform/guard';
 import { BuglyNxplume } from './BuglyNxplume';
 import { resetModuleForTests } from '../platform/state';

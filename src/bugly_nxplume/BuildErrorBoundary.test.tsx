@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../host-sim/core';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
 import { BuildErrorBoundary } from '../platform/guard/react';
 import { BuglyNxplume } from './BuglyNxplume';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, settle, type Fault, type FakeHost } from '../../host-sim/core';
+import { connectFakeHost, settle, type Fault, type FakeHost } from '#fake-host';
 import { setDefaultMessenger } from '../platform/channel';
 import { LogNxplume } from './LogNxplume';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, type FakeHost } from '../../host-sim/core';
+import { connectFakeHost, type FakeHost } from '#fake-host';
 import { HostCallException, textForm, type ChannelValue } from '../platform/channel';
 import { NetNxplume } from './NetNxplume';
 

@@ -1,7 +1,7 @@
 // Decodes what this module sends with a second, unrelated protobuf implementation (the buf CLI).
 import { describe, expect, it } from 'vitest';
 import { create } from '@bufbuild/protobuf';
-import { decodeElsewhere } from '../../host-sim/fixtures/decodeElsewhere';
+import { decodeElsewhere } from '#fake-host/testing';
 import {
   decode,
   encodeRequest,

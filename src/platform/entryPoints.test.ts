@@ -77,7 +77,7 @@ describe('logic without the view layer', () => {
 });
 
 describe('entry points', () => {
-  it("the imports map names entries of the module's folders", () => {
+  it('the imports map names entries of folders', () => {
     const bad = [...graph.entries].filter(
       ([, path]) =>
         !(ENTRY_FILE.test(path) || path.endsWith('.css')) ||
@@ -86,9 +86,20 @@ describe('entry points', () => {
     expect(bad).toEqual([]);
   });
 
-  it('the simulator, the benchmarks and the browser tests reach the module only by its declared names', () => {
-    const bad = edgesFrom(['host-sim', 'bench', 'e2e']).filter(
+  it('the simulator, the benchmarks and the browser tests (both engines) reach the module only by its declared names', () => {
+    const bad = edgesFrom(['host-sim', 'bench', 'e2e', 'webkit']).filter(
       ({ edge }) => edge.target?.startsWith('src/') && !graph.entries.has(edge.specifier),
+    );
+    expect(bad.map(({ from, edge }) => `${from} → ${edge.specifier}`)).toEqual([]);
+  });
+
+  it('everything else reaches the fake host only by its declared names', () => {
+    const FAKE_HOST = 'host-sim/core/';
+    const bad = edgesFrom(['src', 'host-sim', 'bench', 'e2e', 'webkit']).filter(
+      ({ from, edge }) =>
+        !from.startsWith(FAKE_HOST) &&
+        edge.target?.startsWith(FAKE_HOST) &&
+        !graph.entries.has(edge.specifier),
     );
     expect(bad.map(({ from, edge }) => `${from} → ${edge.specifier}`)).toEqual([]);
   });
@@ -103,7 +114,7 @@ describe('entry points', () => {
   });
 
   it('each name is listed by one entry: entries name no names of other entries', () => {
-    const bad = moduleFiles
+    const bad = [...moduleFiles, ...graph.sourceFiles('host-sim')]
       .filter((path) => ENTRY_FILE.test(path))
       .flatMap((from) => graph.importsOf(from).map((edge) => ({ from, edge })))
       .filter(({ edge }) => edge.reexport && edge.target !== undefined && ENTRY_FILE.test(edge.target));

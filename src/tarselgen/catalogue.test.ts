@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TableKind } from '../../host-sim/fixtures/catalogue';
-import { catalogue } from '../../host-sim/fixtures/catalogue';
-import { decodeJson, encodeJson, initializeModelMapper, mainGeneratedAdapter } from '.';
+import type { TableKind } from '#fake-host/testing';
+import { catalogue } from '#fake-host/testing';
+import { decodeJson, encodeJson, initializeModelMapper, mainGeneratedAdapter } from './index.ts';
 import { userGenderEnum } from './models/module/user';
 
 const MAX_INT64 = 2n ** 63n - 1n;

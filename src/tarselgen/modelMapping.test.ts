@@ -15,7 +15,7 @@ import {
   UserInfo,
   UserPlus,
   UserSimpleInfo,
-} from '.';
+} from './index.ts';
 import { resetModuleForTests } from '../platform/state';
 
 beforeEach(() => {

@@ -9,9 +9,9 @@ import {
 } from '#pb';
 import { initializeModelMapper, RequestInteractOrderList } from '#models';
 import { InteractPlayWayServiceClient } from '#models/clients';
-import { connectFakeHost, type FakeHost } from '../../core';
-import { GARBAGE_BYTES, NetBackendState, installNetBackend } from '../../backend/net';
-import { createPluginState } from '../../backend/plugins';
+import { connectFakeHost, type FakeHost } from '#fake-host';
+import { GARBAGE_BYTES, NetBackendState, installNetBackend } from '#fake-host';
+import { createPluginState } from '#fake-host';
 import { describePayload } from './index';
 
 let host: FakeHost;

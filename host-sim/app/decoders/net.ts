@@ -10,7 +10,7 @@ import {
 } from '#pb';
 import { asTextKeyedMap, isInteger, textForm, type ChannelValue } from '#channel';
 import { encodeJsonPlain } from '#models';
-import { answerOpOf } from '../../backend/net';
+import { answerOpOf } from '#fake-host';
 import type { PayloadDecoder, PayloadPart } from './index';
 import { NET } from '#contract';
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetBackendState, NO_NET_FAULTS } from '../../backend/net';
-import { createPluginState } from '../../backend/plugins';
-import { connectFakeHost } from '../../core';
+import { NetBackendState, NO_NET_FAULTS } from '#fake-host';
+import { createPluginState } from '#fake-host';
+import { connectFakeHost } from '#fake-host';
 import { FaultBoard } from './faultBoard';
 import { FaultPanel } from './FaultPanel';
 

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { NetBackendState } from '../../backend/net';
-import type { Fault } from '../../core';
+import type { NetBackendState } from '#fake-host';
+import type { Fault } from '#fake-host';
 import { describeFault, FAULT_KINDS, faultOf, KIND_LABELS, type FaultBoard } from './faultBoard';
 import { FAULT_PRESETS, SCENARIOS } from './presets';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MethodChannel } from '#channel';
-import { connectFakeHost } from '../../core';
-import type { Fault } from '../../core';
+import { connectFakeHost } from '#fake-host';
+import type { Fault } from '#fake-host';
 import { describeFault, FaultBoard, faultOf } from './faultBoard';
 import { SCENARIOS } from './presets';
 

@@ -1,5 +1,5 @@
 import { decodeValueText } from '#channel';
-import type { FakeHost, Fault } from '../../core';
+import type { FakeHost, Fault } from '#fake-host';
 import { typedForm } from '../decoders';
 import { Listeners } from '#listeners';
 

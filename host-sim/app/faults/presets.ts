@@ -1,6 +1,6 @@
-import type { NetFaults } from '../../backend/net';
-import { LONG_LIST_KEYWORD, LONG_LIST_PAGE_SIZE } from '../../backend/searchDemo';
-import type { Fault } from '../../core';
+import type { NetFaults } from '#fake-host';
+import { LONG_LIST_KEYWORD, LONG_LIST_PAGE_SIZE } from '#fake-host';
+import type { Fault } from '#fake-host';
 import { NET, SESSION_PLUGIN, LIVE_PLUGIN, SHARED } from '#contract';
 
 /** Ready-made faults of the shared channel's reply shapes: a kind and the value the form takes. */

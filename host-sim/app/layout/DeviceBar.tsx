@@ -1,4 +1,4 @@
-import type { TransportKind } from '../../native';
+import type { TransportKind } from '#fake-host';
 import { TransportSwitch } from './TransportSwitch';
 import { usePrefersDark } from './usePrefersDark';
 import { DEVICE_PRESETS, FREE_SIZE, SIZE_LIMITS, type DeviceSize, type PhoneSettings } from './devices';

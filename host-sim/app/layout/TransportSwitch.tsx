@@ -1,4 +1,4 @@
-import { TRANSPORTS, type TransportKind } from '../../native';
+import { TRANSPORTS, type TransportKind } from '#fake-host';
 
 /** Which bridge the WebView offers the module; switching reloads, as a new WebView would start. */
 export function TransportSwitch({ transport }: { transport: TransportKind }) {

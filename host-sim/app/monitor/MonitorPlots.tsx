@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { FpmBackend } from '../../backend/fpm';
+import type { FpmBackend } from '#fake-host';
 import { monitorPlots, type MonitorPlots as Plots } from './monitorPlots';
 
 const WIDTH = 640;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asTextKeyedMap, type ChannelValue } from '#channel';
-import type { FpmReport, FpmReportMethod } from '../../backend/fpm';
+import type { FpmReport, FpmReportMethod } from '#fake-host';
 import { monitorPlots } from './monitorPlots';
 
 let seq = 0;

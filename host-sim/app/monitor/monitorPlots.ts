@@ -1,5 +1,5 @@
 import { textForm } from '#channel';
-import type { FpmReport } from '../../backend/fpm';
+import type { FpmReport } from '#fake-host';
 
 export const LIFECYCLE_NAMES: Readonly<Record<string, string>> = {
   '0': 'push',

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { BridgeTextLog, TransportKind } from '../../native';
+import type { BridgeTextLog, TransportKind } from '#fake-host';
 
 interface BridgeTextsPanelProps {
   readonly transport: TransportKind;

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '#channel';
-import { connectFakeHost } from '../../core';
-import { CloudConfigSetting, installFpmBackend, type FpmBackend } from '../../backend/fpm';
+import { connectFakeHost } from '#fake-host';
+import { CloudConfigSetting, installFpmBackend, type FpmBackend } from '#fake-host';
 import { FpmPanel } from './fpmPanel';
 
 let setting: CloudConfigSetting;

@@ -11,7 +11,7 @@ import {
   type FlagValue,
   type FpmBackend,
   type FpmReport,
-} from '../../backend/fpm';
+} from '#fake-host';
 import { FPM } from '#contract';
 
 interface FpmPanelProps {

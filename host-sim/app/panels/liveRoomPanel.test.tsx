@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ChannelValue } from '#channel';
-import { connectFakeHost, type FakeHost } from '../../core';
-import { UNSEATED_UID, type Viewer } from '../../backend/liveRoom';
-import { NetBackendState } from '../../backend/net';
-import { createPluginState } from '../../backend/plugins';
+import { connectFakeHost, type FakeHost } from '#fake-host';
+import { UNSEATED_UID, type Viewer } from '#fake-host';
+import { NetBackendState } from '#fake-host';
+import { createPluginState } from '#fake-host';
 import { LiveRoomPanel } from './liveRoomPanel';
 
 const BIG = 2n ** 53n;

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { textForm, toBigInt } from '#channel';
-import type { FakeHost } from '../../core';
-import { finishFirstOrder, signInAs, VIEWERS, type Viewer } from '../../backend/liveRoom';
-import type { NetBackendState } from '../../backend/net';
+import type { FakeHost } from '#fake-host';
+import { finishFirstOrder, signInAs, VIEWERS, type Viewer } from '#fake-host';
+import type { NetBackendState } from '#fake-host';
 import { LIVE_PLUGIN, SESSION_PLUGIN } from '#contract';
 
 interface LiveRoomPanelProps {

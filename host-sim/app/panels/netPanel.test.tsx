@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetNxplume } from '#net';
-import { connectFakeHost } from '../../core';
-import { NetBackendState, installNetBackend, type NetFaults } from '../../backend/net';
-import { createPluginState } from '../../backend/plugins';
+import { connectFakeHost } from '#fake-host';
+import { NetBackendState, installNetBackend, type NetFaults } from '#fake-host';
+import { createPluginState } from '#fake-host';
 import { NetPanel } from './netPanel';
 
 let state: NetBackendState;

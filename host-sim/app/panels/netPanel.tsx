@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { NetBackendState, NetFaults } from '../../backend/net';
+import type { NetBackendState, NetFaults } from '#fake-host';
 
 interface NetPanelProps {
   readonly state: NetBackendState;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, type FakeHost } from '../../core';
+import { connectFakeHost, type FakeHost } from '#fake-host';
 import type { ChannelValue } from '#channel';
-import { createPluginState, type PluginBackendState } from '../../backend/plugins';
+import { createPluginState, type PluginBackendState } from '#fake-host';
 import { PluginPanel } from './pluginPanel';
 
 let host: FakeHost;

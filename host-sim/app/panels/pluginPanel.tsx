@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { textForm, type ChannelValue } from '#channel';
-import type { FakeHost } from '../../core';
+import type { FakeHost } from '#fake-host';
 import {
   SLOW_ONLINE_MS,
   changeLiveId,
@@ -9,7 +9,7 @@ import {
   reshuffleSeats,
   toggleLogin,
   type PluginBackendState,
-} from '../../backend/plugins';
+} from '#fake-host';
 import { LIVE_PLUGIN, SESSION_PLUGIN } from '#contract';
 
 interface PluginPanelProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ChannelValue } from '#channel';
-import type { TrafficRecord } from '../../core';
+import type { TrafficRecord } from '#fake-host';
 import { toJsonLine, type Exchange } from '../../traffic';
 import { protobufSchemaOf } from '../decoders/net';
 import { payloadTree, type PayloadNode, type SchemaLookup } from '../decoders/payloadTree';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelValue, WireMessage } from '#channel';
-import type { TrafficRecord } from '../../core';
+import type { TrafficRecord } from '#fake-host';
 import { pairExchanges } from '../../traffic';
 import { channelsAndMethods, NO_FILTER, visibleExchanges, type TrafficFilter } from './trafficView';
 

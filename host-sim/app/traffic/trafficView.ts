@@ -1,5 +1,5 @@
 import type { WireMessage } from '#channel';
-import type { TrafficRecord } from '../../core';
+import type { TrafficRecord } from '#fake-host';
 import type { Direction, Exchange } from '../../traffic';
 import { describePayload } from '../decoders';
 

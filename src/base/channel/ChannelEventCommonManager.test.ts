@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
 import { ChannelEventManagerRegister } from '../../plume_applet_uikit/channel';
 import { BackPressedManager } from '../../plume_applet_uikit/manager';
 import { JsonObjectMapper } from '../../tarselgen';

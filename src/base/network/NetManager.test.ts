@@ -1,6 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
 import {
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,

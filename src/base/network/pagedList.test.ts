@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
-import { logLines } from '../../../host-sim/fixtures/testLog';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
+import { logLines } from '#fake-host/testing';
 import { PagedList, type FirstLoad, type Page } from './pagedList';
 
 interface Row {

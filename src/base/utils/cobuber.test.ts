@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
 import { Cobuber } from './cobuber';
 
 const CHANNEL = 'plume.method.channel';

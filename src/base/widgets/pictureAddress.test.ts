@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { connectFakeHost, settle } from '../../../host-sim/core';
-import { logLines } from '../../../host-sim/fixtures/testLog';
+import { connectFakeHost, settle } from '#fake-host';
+import { logLines } from '#fake-host/testing';
 import { judgePictureAddress, pictureUrl } from './pictureAddress';
 
 describe('judgePictureAddress', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost } from '../../../host-sim/core';
+import { connectFakeHost } from '#fake-host';
 import {
   createPageRoute,
   getContainerNavigator,

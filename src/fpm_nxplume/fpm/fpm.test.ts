@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
-import { ALL_FLAGS_ON, installFpmBackend, type FpmBackend } from '../../../host-sim/backend/fpm';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
+import { ALL_FLAGS_ON, installFpmBackend, type FpmBackend } from '#fake-host';
 import type { ChannelValue } from '../../platform/channel';
-import { FakeFrameTimingSource } from '../../../host-sim/fixtures/fakeFrames';
+import { FakeFrameTimingSource } from '#fake-host/testing';
 import { Fpm } from './fpm';
 import { FpsModel, LaunchModel } from './kit/models';
 import { fpsNotifier, launchNotifier, lifecycleNotifier } from './kit/notifiers';

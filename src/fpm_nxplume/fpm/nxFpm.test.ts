@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
-import { installFpmBackend, type FlagChoice } from '../../../host-sim/backend/fpm';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
+import { installFpmBackend, type FlagChoice } from '#fake-host';
 import { MethodChannel } from '../../platform/channel';
-import { FakeFrameTimingSource } from '../../../host-sim/fixtures/fakeFrames';
+import { FakeFrameTimingSource } from '#fake-host/testing';
 import { Fpm } from './fpm';
 import { NxFpm } from './nxFpm';
 

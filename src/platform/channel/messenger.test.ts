@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { connectFakeHost } from '../../../host-sim/core';
+import { connectFakeHost } from '#fake-host';
 import { HostCallException, MissingChannelHandlerError } from './errors';
 import { MethodChannel } from './methodChannel';
 import { textForm } from './textForm';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cyclicList, cyclicMap } from '../../../host-sim/core';
+import { cyclicList, cyclicMap } from '#fake-host';
 import { textForm } from './textForm';
 
 const shared = [1n];

@@ -14,7 +14,7 @@ import {
   MODULE_ROUTES,
   PB_OPERATIONS,
   SENT_ERROR_CODES,
-} from '.';
+} from './index.ts';
 
 // Every name a host can see is written once, in the contract module; the rest of the module
 // takes it from there. This reads the module's code (comments aside) and lists each declared

@@ -18,7 +18,7 @@ import {
   type FieldKind,
   type MethodSpec,
   type Shape,
-} from '.';
+} from './index.ts';
 
 // The host developers' document and the contract module must say the same: channels,
 // methods per direction, argument and reply kinds, routes, IDL paths, protobuf operations,

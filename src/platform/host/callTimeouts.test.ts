@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, settle } from '../../../host-sim/core';
+import { connectFakeHost, settle } from '#fake-host';
 import { CALL_TIMEOUT, ChannelMessenger, HostCallException, MethodChannel } from '../channel';
 import { createInProcessPair } from '../transport';
 import { CONTAINER, FPM, LIVE_PLUGIN, LOG, NET, SESSION_PLUGIN } from '../contract';

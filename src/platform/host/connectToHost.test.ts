@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../host-sim/core';
+import { FakeHost } from '#fake-host';
 import { CALL_TIMEOUT, MethodChannel, setDefaultMessenger } from '../channel';
 import { NET } from '../contract';
 import { createWindowTransport, MALFORMED_REPLY } from '../transport';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { asPosted, connectFakeHost, cyclicList, settle, type FakeHost } from '../../../host-sim/core';
+import { asPosted, connectFakeHost, cyclicList, settle, type FakeHost } from '#fake-host';
 import type { ChannelValue } from '../channel';
 import { CONTAINER } from '../contract';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, settle } from '../../../host-sim/core';
+import { connectFakeHost, settle } from '#fake-host';
 import { encodeValueText, textForm, type ChannelValue } from '../channel';
 import { CONTAINER } from '../contract';
 import { getContainerNavigator, replaceContainerNavigatorForTests } from './containerNavigator';

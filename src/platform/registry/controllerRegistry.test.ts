@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resetModuleForTests } from '../state';
 import { Controller } from './controller';
 import { ControllerNotFoundError, ControllerRegistry } from './controllerRegistry';
-import { createFakeFrames } from '../../../host-sim/fixtures/fakeFrames';
+import { createFakeFrames } from '#fake-host/testing';
 
 class Recording extends Controller {
   readonly events: string[] = [];

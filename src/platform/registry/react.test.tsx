@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { ControllerRegistry } from './controllerRegistry';
 import { useControllerVersion, useObservable } from './react';
-import { createFakeFrames } from '../../../host-sim/fixtures/fakeFrames';
+import { createFakeFrames } from '#fake-host/testing';
 
 class Counter extends Controller {
   count = 0;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { connectNativeFakeHost } from '../../../host-sim/native';
+import { connectNativeFakeHost } from '#fake-host';
 import { MethodChannel, setDefaultMessenger, type ChannelValue } from '../channel';
 import { MALFORMED_CALL, MALFORMED_REPLY } from './windowMessage';
 

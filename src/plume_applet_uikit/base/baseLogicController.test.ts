@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
 import { ControllerRegistry } from '../../platform/registry';
-import { createFakeFrames } from '../../../host-sim/fixtures/fakeFrames';
+import { createFakeFrames } from '#fake-host/testing';
 import { BaseLogicController } from './baseLogicController';
 import { NotReadyError } from './notReady';
 import { BaseRepository } from './baseRepository';

@@ -16,7 +16,7 @@ import {
   TestPage,
   testRoute,
   type TestPageOptions,
-} from '../../../host-sim/fixtures/testPages';
+} from '#fake-host/testing/react';
 
 beforeEach(() => {
   vi.useFakeTimers();

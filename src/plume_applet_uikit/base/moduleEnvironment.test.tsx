@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost } from '../../../host-sim/core';
+import { connectFakeHost } from '#fake-host';
 import { createPageRoute, getContainerNavigator } from '../../platform/navigator';
 import { ContainerView } from '../../platform/navigator/react';
 import { ControllerRegistry } from '../../platform/registry';
@@ -9,7 +9,7 @@ import { currentPageContext } from '../dialog';
 import { BackPressedManager } from '../manager';
 import { BaseStatefulWidgetView } from './baseStatefulWidget';
 import { getModulePageEnvironment, PageDialogHost, PageEnvironmentProvider } from './pageEnvironment';
-import { TestController, TestPage } from '../../../host-sim/fixtures/testPages';
+import { TestController, TestPage } from '#fake-host/testing/react';
 
 beforeEach(() => {
   const { host } = connectFakeHost();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../host-sim/core';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
 import {
   JsonObjectMapper,
   JsonTargets,
@@ -10,7 +10,7 @@ import {
 import { describeModel, int } from '../../tarselgen';
 import { networkStateResultModel } from '../../tarselgen';
 import { ChannelDataCoder } from './ChannelDataCoder';
-import { logLines } from '../../../host-sim/fixtures/testLog';
+import { logLines } from '#fake-host/testing';
 
 /** A registered model that the mapper rejects (a text in an integer field) but that writes itself plainly. */
 class Probe {

@@ -1,12 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  asPosted,
-  connectFakeHost,
-  cyclicList,
-  cyclicMap,
-  settle,
-  type FakeHost,
-} from '../../../host-sim/core';
+import { asPosted, connectFakeHost, cyclicList, cyclicMap, settle, type FakeHost } from '#fake-host';
 import { HostCallException, type ChannelValue } from '../../platform/channel';
 import { JsonTargets } from '../../tarselgen';
 import { BaseChannelEventManager } from './BaseChannelEventManager';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type Fault, type FakeHost } from '../../../host-sim/core';
+import { connectFakeHost, settle, type Fault, type FakeHost } from '#fake-host';
 import { MissingChannelHandlerError, type ChannelValue } from '../../platform/channel';
 import { ChannelLogicManager } from './ChannelLogicManager';
-import { logLines } from '../../../host-sim/fixtures/testLog';
+import { logLines } from '#fake-host/testing';
 
 const CHANNEL = 'plume.method.channel';
 const REQUEST_LINE = 'PlumePageChannel plume to native method=>reportBuriedEvent,params=>{data: x}';

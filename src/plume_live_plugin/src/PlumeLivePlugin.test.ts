@@ -1,12 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  asPosted,
-  connectFakeHost,
-  cyclicList,
-  cyclicMap,
-  settle,
-  type FakeHost,
-} from '../../../host-sim/core';
+import { asPosted, connectFakeHost, cyclicList, cyclicMap, settle, type FakeHost } from '#fake-host';
 import { HostCallException, MissingChannelHandlerError, type ChannelValue } from '../../platform/channel';
 import {
   EventBusManager,
@@ -17,7 +10,7 @@ import {
   anyEvent,
 } from '../../base_module';
 import { initializeModelMapper } from '../../tarselgen';
-import { logLines } from '../../../host-sim/fixtures/testLog';
+import { logLines } from '#fake-host/testing';
 import { PlumeLivePlugin } from './PlumeLivePlugin';
 
 const CHANNEL = 'plume_live_plugin';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { asPosted, connectFakeHost, cyclicMap, type FakeHost } from '../../../host-sim/core';
+import { asPosted, connectFakeHost, cyclicMap, type FakeHost } from '#fake-host';
 import { isChannelMap, type ChannelMap, type ChannelValue } from '../../platform/channel';
 import { initializeModelMapper } from '../generatedAdapter';
 import {

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  firstDisagreement,
-  jsonAgreementCases,
-  jsonTextFamilies,
-  outcome,
-} from '../../../host-sim/fixtures/jsonTexts';
+import { firstDisagreement, jsonAgreementCases, jsonTextFamilies, outcome } from '#fake-host/testing';
 import { parseJson, parseJsonReference } from './parseJson';
 
 // The browser tests run the same texts through Chromium's own JSON.parse.

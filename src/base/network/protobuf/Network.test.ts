@@ -1,6 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, type FakeHost } from '../../../../host-sim/core';
+import { connectFakeHost, type FakeHost } from '#fake-host';
 import {
   HeadSchema,
   PB_OP_RELATED_USER_LIST,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle, type FakeHost } from '../../../../host-sim/core';
-import { ALL_FLAGS_ON, installFpmBackend, type FpmBackend } from '../../../../host-sim/backend/fpm';
-import { FakeFrameTimingSource, framesWithSpans } from '../../../../host-sim/fixtures/fakeFrames';
+import { connectFakeHost, settle, type FakeHost } from '#fake-host';
+import { ALL_FLAGS_ON, installFpmBackend, type FpmBackend } from '#fake-host';
+import { FakeFrameTimingSource, framesWithSpans } from '#fake-host/testing';
 import { Fpm, KIT_FPS } from '../fpm';
 import type { FpsKit } from './fpsKit';
 import { frameRateOf, intervalsOf } from './frameRate';

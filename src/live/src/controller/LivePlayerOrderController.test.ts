@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../host-sim/core';
+import { settle } from '#fake-host';
 import type { ChannelMap } from '../../../platform/channel';
-import type { Fault } from '../../../../host-sim/core';
+import type { Fault } from '#fake-host';
 import { LivePlayerOrderController, NO_ID } from './LivePlayerOrderController';
 import {
   completeRequests,
@@ -10,7 +10,7 @@ import {
   orderListRequests,
   sharedChannelEvents,
   type TestRoom,
-} from '../../../../host-sim/fixtures/testRoom';
+} from '#fake-host/testing';
 
 const BIG = 2n ** 63n - 1n;
 const flush = () => settle(200);

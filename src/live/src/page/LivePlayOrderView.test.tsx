@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../host-sim/core';
+import { settle } from '#fake-host';
 import type { ChannelMap } from '../../../platform/channel';
 import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base/react';
-import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
+import { createTestEnvironment } from '#fake-host/testing/react';
 import { DialogHost } from '../../../plume_applet_uikit/dialog/react';
 import { BackPressedManager } from '../../../plume_applet_uikit/manager';
 import { LivePlayerOrderController } from '../controller/LivePlayerOrderController';
@@ -16,7 +16,7 @@ import {
   orderListRequests,
   sharedChannelEvents,
   type TestRoom,
-} from '../../../../host-sim/fixtures/testRoom';
+} from '#fake-host/testing';
 import { LivePlayOrderView } from './LivePlayerOrderState';
 
 const BIG = 2n ** 63n - 1n;

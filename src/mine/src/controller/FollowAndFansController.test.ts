@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../../host-sim/core';
-import { decodeElsewhere } from '../../../../host-sim/fixtures/decodeElsewhere';
+import { settle } from '#fake-host';
+import { decodeElsewhere } from '#fake-host/testing';
 import {
   fan,
   openFansHost,
@@ -9,7 +9,7 @@ import {
   relatedUserRequests,
   SIGNED_IN,
   type FansHost,
-} from '../../../../host-sim/fixtures/fansHost';
+} from '#fake-host/testing';
 import { EventBusManager, UnFollowEvent } from '../../../base_module';
 import { PromptSchema, RequestZVRelatedUserListSchema, zvUserPlusSchema } from '../../../pb_kit';
 import { PlumeSessionPlugin } from '../../../plume_session_plugin';

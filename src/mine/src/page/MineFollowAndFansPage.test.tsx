@@ -1,14 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../../host-sim/core';
-import {
-  openFansHost,
-  pagedAnswer,
-  relatedUserRequests,
-  type FansHost,
-} from '../../../../host-sim/fixtures/fansHost';
-import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
+import { settle } from '#fake-host';
+import { openFansHost, pagedAnswer, relatedUserRequests, type FansHost } from '#fake-host/testing';
+import { sameRealmClone } from '#fake-host/testing';
 import { ControllerRegistry } from '../../../platform/registry';
 import { FollowAndFansController } from '../controller/FollowAndFansController';
 import { MineFollowAndFansPage } from './MineFollowAndFansPage';

@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../host-sim/core';
-import {
-  openFansHost,
-  pagedAnswer,
-  relatedUserRequests,
-  SIGNED_IN,
-  type FansHost,
-} from '../../../../host-sim/fixtures/fansHost';
+import { settle } from '#fake-host';
+import { openFansHost, pagedAnswer, relatedUserRequests, SIGNED_IN, type FansHost } from '#fake-host/testing';
 import { FANS, FOLLOWS, FollowAndFansController } from '../controller/FollowAndFansController';
 import { FansPageActions } from './fansPageActions';
 import { fansPageItems, itemHeight, type FansPageItem } from './fansPageItems';

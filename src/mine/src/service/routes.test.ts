@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../../../host-sim/core';
-import { openFansHost, relatedUserRequests, SIGNED_IN } from '../../../../host-sim/fixtures/fansHost';
+import { settle } from '#fake-host';
+import { openFansHost, relatedUserRequests, SIGNED_IN } from '#fake-host/testing';
 import type { ChannelValue } from '../../../platform/channel';
 import { NET } from '../../../platform/contract';
 import type { RouteArguments } from '../../../platform/navigator';

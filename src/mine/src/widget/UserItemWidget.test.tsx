@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../../host-sim/core';
-import { openFansHost, type FansHost } from '../../../../host-sim/fixtures/fansHost';
+import { settle } from '#fake-host';
+import { openFansHost, type FansHost } from '#fake-host/testing';
 import { UserImage, Photo, UserInfo, UserPlus } from '../../../tarselgen';
 import { UserItemWidgetCreator } from './UserItemWidgetCreator';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost } from '../../../../host-sim/core';
+import { connectFakeHost } from '#fake-host';
 import { RowOnlineStatus } from './rowOnlineStatus';
 
 /** A service whose answers wait until the test releases them. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { asPosted, connectFakeHost, cyclicList, settle, type FakeHost } from '../../../../host-sim/core';
+import { asPosted, connectFakeHost, cyclicList, settle, type FakeHost } from '#fake-host';
 import type { ChannelValue } from '../../../platform/channel';
 import { EventBusManager, LoginEvent, UnFollowEvent, anyEvent } from '../../../base_module';
 import { initializeModelMapper } from '../../../tarselgen';
-import { logLines } from '../../../../host-sim/fixtures/testLog';
+import { logLines } from '#fake-host/testing';
 import { PlumeSessionPlugin } from './PlumeSessionPlugin';
 
 const CHANNEL = 'plume_session_plugin';

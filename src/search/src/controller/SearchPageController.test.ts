@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../../host-sim/core';
-import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
-import { logLines } from '../../../../host-sim/fixtures/testLog';
+import { settle } from '#fake-host';
+import { openSearchServer, type SearchServer } from '#fake-host/testing';
+import { logLines } from '#fake-host/testing';
 import { zvUserPlusSchema, type RequestZVSearch } from '../../../pb_kit';
 import type { ChannelMap } from '../../../platform/channel';
 import { ControllerRegistry } from '../../../platform/registry';
-import { createFakeFrames } from '../../../../host-sim/fixtures/fakeFrames';
+import { createFakeFrames } from '#fake-host/testing';
 import type { RefreshController } from '../../../platform/refresh';
 import { SearchHistoryCacheManager } from '../utils/SearchHistoryCacheManager';
 import { NETWORK_ERROR_TOAST } from '../../../base/network';

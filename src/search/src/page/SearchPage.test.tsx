@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../../host-sim/core';
-import { sameRealmClone } from '../../../../host-sim/fixtures/sameRealmClone';
-import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
+import { settle } from '#fake-host';
+import { sameRealmClone } from '#fake-host/testing';
+import { openSearchServer, type SearchServer } from '#fake-host/testing';
 import { BaseStatefulWidgetView, PageEnvironmentProvider } from '../../../plume_applet_uikit/base/react';
-import { createTestEnvironment } from '../../../../host-sim/fixtures/testPages';
+import { createTestEnvironment } from '#fake-host/testing/react';
 import { SearchPageController } from '../controller/SearchPageController';
 import { SearchHistoryCacheManager } from '../utils/SearchHistoryCacheManager';
 import { SearchPage, type SearchSections } from './SearchPage';

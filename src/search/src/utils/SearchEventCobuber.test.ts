@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openSearchServer, type SearchServer } from '../../../../host-sim/fixtures/searchServer';
-import { settle } from '../../../../host-sim/core';
+import { openSearchServer, type SearchServer } from '#fake-host/testing';
+import { settle } from '#fake-host';
 import { jsonReal, SearchEventCobuber } from './SearchEventCobuber';
 
 let server: SearchServer;

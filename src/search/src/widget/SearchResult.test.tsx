@@ -2,13 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  answerEventsAndPushes,
-  connectFakeHost,
-  moduleOutput,
-  settle,
-  type FakeHost,
-} from '../../../../host-sim/core';
+import { answerEventsAndPushes, connectFakeHost, moduleOutput, settle, type FakeHost } from '#fake-host';
 import { Photo, UserImage, UserInfo, UserPlus } from '../../../tarselgen';
 import { RoomCard } from '../controller/RoomCard';
 import { SearchPageController } from '../controller/SearchPageController';

@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  answerEventsAndPushes,
-  connectFakeHost,
-  moduleOutput,
-  settle,
-  type FakeHost,
-} from '../../../../host-sim/core';
+import { answerEventsAndPushes, connectFakeHost, moduleOutput, settle, type FakeHost } from '#fake-host';
 import { structLiveRoomModule, structUserModule } from '../../../tarselgen';
 import {
   openAnchor,

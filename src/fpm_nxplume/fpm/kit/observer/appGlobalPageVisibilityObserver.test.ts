@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { connectFakeHost, settle } from '../../../../../host-sim/core';
-import { ALL_FLAGS_ON, installFpmBackend, type FpmBackend } from '../../../../../host-sim/backend/fpm';
+import { connectFakeHost, settle } from '#fake-host';
+import { ALL_FLAGS_ON, installFpmBackend, type FpmBackend } from '#fake-host';
 import { textForm } from '../../../../platform/channel';
-import { FakeFrameTimingSource, framesWithSpans } from '../../../../../host-sim/fixtures/fakeFrames';
+import { FakeFrameTimingSource, framesWithSpans } from '#fake-host/testing';
 import { Fpm, KIT_FPS } from '../../fpm';
 import type { FpsKit } from '../fpsKit';
 import { AppGlobalPageVisibilityObserver, type PageRoute } from './appGlobalPageVisibilityObserver';

@@ -1,6 +1,6 @@
 import type { ChannelMap, ChannelValue } from '#channel';
 import { toBigInt } from '#channel';
-import type { FakeHost } from '../core';
+import type { FakeHost } from '../fakeHost';
 import { demoPictureUrl } from './pictures';
 import { LIVE_PLUGIN, SESSION_PLUGIN } from '#contract';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel, type ChannelValue } from '#channel';
-import { connectFakeHost, settle, type FakeHost } from '../core';
+import { connectFakeHost, settle } from '../testHost';
+import { type FakeHost } from '../fakeHost';
 import { CloudConfigSetting, installFpmBackend, type FlagChoice } from './fpm';
 
 let host: FakeHost;

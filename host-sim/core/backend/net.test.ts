@@ -21,7 +21,8 @@ import {
   RequestSearchDistribute,
 } from '#models';
 import { HomePageServiceClient, InteractPlayWayServiceClient } from '#models/clients';
-import { connectFakeHost, type FakeHost } from '../core';
+import { connectFakeHost } from '../testHost';
+import { type FakeHost } from '../fakeHost';
 import {
   NetBackendState,
   RELATION_PAGE_SIZE,

@@ -1,7 +1,7 @@
 import type { ChannelMessenger } from '#channel';
 import { connectToHost, type HostWindow } from '#host';
 import type { TextDirection } from '#transport';
-import { FakeHost } from '../core';
+import { FakeHost } from '../fakeHost';
 import {
   AndroidBridgeStandIn,
   IosBridgeStandIn,

@@ -1,4 +1,4 @@
-import type { FakeHost } from '../core';
+import type { FakeHost } from '../fakeHost';
 import { CloudConfigSetting, FpmBackend, installFpmBackend } from './fpm';
 import { NetBackendState, installNetBackend } from './net';
 import { createPluginState, installPluginBackends, type PluginBackendState } from './plugins';

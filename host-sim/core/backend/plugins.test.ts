@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost, type FakeHost } from '../core';
+import { connectFakeHost } from '../testHost';
+import { type FakeHost } from '../fakeHost';
 import { PlumeLivePlugin } from '#plugins/live';
 import { PlumeSessionPlugin } from '#plugins/session';
 import { initializeModelMapper } from '#models';

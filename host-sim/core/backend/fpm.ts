@@ -1,5 +1,5 @@
 import { asTextKeyedMap, type ChannelMap, type ChannelValue } from '#channel';
-import type { FakeHost } from '../core';
+import type { FakeHost } from '../fakeHost';
 import { FPM } from '#contract';
 import { Listeners } from '#listeners';
 

@@ -1,4 +1,4 @@
-import type { FakeHost } from '../core';
+import type { FakeHost } from '../fakeHost';
 import { BUGLY, LOG, SHARED } from '#contract';
 
 /**

@@ -25,7 +25,7 @@ import {
   type ChannelMap,
   type ChannelValue,
 } from '#channel';
-import type { FakeHost } from '../core';
+import type { FakeHost } from '../fakeHost';
 import { OrderStore } from './orders';
 import type { PluginBackendState } from './plugins';
 import {
