@@ -30,7 +30,8 @@ const steps = webkitOnly
     ];
 // Without the host's packages (and no root to install them) the suite is skipped and said so;
 // in CI a WebKit run that cannot start fails.
-if (ensureWebKit()) steps.push(webkitStep);
+const webkitRuns = ensureWebKit();
+if (webkitRuns) steps.push(webkitStep);
 else if (process.env.CI) {
   console.error(`[webkit] cannot start: ${webkitAdvice()}`);
   process.exit(1);
@@ -45,4 +46,7 @@ for (const [label, cmd, args] of steps) {
     process.exit(r.status ?? 1);
   }
 }
-console.log(webkitOnly ? '\nWebKit tests passed' : '\nall checks passed');
+const skipped = webkitRuns ? '' : ' (the WebKit tests skipped)';
+console.log(
+  webkitOnly ? `\nWebKit tests ${webkitRuns ? 'passed' : 'skipped'}` : `\nall checks passed${skipped}`,
+);
