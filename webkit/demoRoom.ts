@@ -1,6 +1,4 @@
-import { createBackendState, type BackendState } from '#fake-host';
-import { signInAs } from '#fake-host';
-import { MAX_INT64 } from '#fake-host';
+import { createBackendState, MAX_INT64, signInAs, type BackendState } from '#fake-host';
 
 /** The viewer on the first seat, whose one order carries the largest int64 id and a Latin buyer name. */
 export function roomWithLargestOrderId(): BackendState {

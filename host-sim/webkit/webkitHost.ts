@@ -3,10 +3,15 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { TextDirection } from '#transport';
-import { createBackendState, installBackends, type BackendState } from '#fake-host';
-import { FakeHost } from '#fake-host';
+import {
+  createBackendState,
+  createNativeHostTransport,
+  FakeHost,
+  installBackends,
+  type BackendState,
+  type NativeHostLink,
+} from '#fake-host';
 import { Simulator } from '../app/simulator';
-import { createNativeHostTransport, type NativeHostLink } from '#fake-host';
 
 const run = promisify(execFile);
 const HOST_SCRIPT = fileURLToPath(new URL('./gtkHost.js', import.meta.url));
