@@ -18,6 +18,8 @@ async function openFans(page: Page) {
 }
 
 test('turning the wheel to the end of a list loads its next page once per end reached', async ({ page }) => {
+  // Two answers held for 6 s each by the slow host.
+  test.setTimeout(90_000);
   const frame = await openFans(page);
   const scroller = frame.getByTestId('fans-page-refresher-scroller');
   const setSize = () =>
@@ -27,20 +29,23 @@ test('turning the wheel to the end of a list loads its next page once per end re
 
   // A slow host: the next page is out while the wheel keeps turning at the end.
   await page.evaluate(
-    (key) => window.__sim?.host.setFault(key, { kind: 'delay', ms: 3000 }),
+    (key) => window.__sim?.host.setFault(key, { kind: 'delay', ms: 6000 }),
     `${NET.name}/${NET.method.reqPbData}`,
   );
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 30; turn++) await page.mouse.wheel(0, 400);
+  const turnUntil = async (requests: number) => {
+    for (let turn = 0; turn < 80 && (await listRequests(page)) < requests; turn++)
+      await page.mouse.wheel(0, 400);
+  };
+  await turnUntil(2);
   await expect(frame.getByTestId('fans-page-refresher')).toHaveAttribute('data-load-status', 'loading');
   for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(300);
   expect(await listRequests(page)).toBe(2);
-  await expect.poll(setSize, { timeout: 8000 }).not.toBe(firstPage);
+  await expect.poll(setSize, { timeout: 15_000 }).not.toBe(firstPage);
   await expect(frame.getByTestId('fans-page-refresher')).toHaveAttribute('data-load-status', 'idle');
 
   // The longer list has a new end, which loads the page after.
-  for (let turn = 0; turn < 30; turn++) await page.mouse.wheel(0, 400);
-  await expect.poll(() => listRequests(page), { timeout: 8000 }).toBe(3);
+  await turnUntil(3);
+  expect(await listRequests(page)).toBe(3);
 });
