@@ -1,6 +1,8 @@
 export { FakeHost } from './fakeHost';
 export type { Fault, TrafficRecord } from './fakeHost';
-export { connectFakeHost, settle } from './testHost';
+export { connectDemoHost, connectFakeHost, settle } from './testHost';
+export type { HeldAnswer } from './servicePoint';
+export { ServicePoint } from './servicePoint';
 export { asPosted, cyclicList, cyclicMap } from './hostileValues';
 export type { ModuleOutput } from './moduleOutput';
 export { answerEventsAndPushes, moduleOutput } from './moduleOutput';

@@ -1,6 +1,7 @@
 import { ChannelMessenger, setDefaultMessenger } from '#channel';
 import { moduleCallTimeouts } from '#host';
 import { createInProcessPair } from '#transport';
+import { createBackendState, installBackends, type BackendState } from './backend/demoBackend';
 import { FakeHost } from './fakeHost';
 
 /**
@@ -17,4 +18,15 @@ export function connectFakeHost(): { host: FakeHost; messenger: ChannelMessenger
 /** Lets queued channel messages and their replies settle. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/**
+ * A fresh fake host answering every channel from a fresh demo backend; a test then replaces,
+ * holds or fails the answers it is about.
+ */
+export function connectDemoHost(): { host: FakeHost; backend: BackendState; messenger: ChannelMessenger } {
+  const connected = connectFakeHost();
+  const backend = createBackendState();
+  installBackends(connected.host, backend);
+  return { ...connected, backend };
 }

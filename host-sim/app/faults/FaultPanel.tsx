@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { NetBackendState } from '#fake-host';
 import type { Fault } from '#fake-host';
+import { SHARED } from '#contract';
 import { describeFault, FAULT_KINDS, faultOf, KIND_LABELS, type FaultBoard } from './faultBoard';
 import { FAULT_PRESETS, SCENARIOS } from './presets';
 
@@ -14,7 +15,7 @@ export function FaultPanel({ board, net }: { board: FaultBoard; net: NetBackendS
     (listener) => net.subscribe(listener),
     () => net.faults,
   );
-  const [channel, setChannel] = useState('plume.method.channel');
+  const [channel, setChannel] = useState<string>(SHARED.name);
   const [method, setMethod] = useState('');
   const [kind, setKind] = useState<Fault['kind']>('error');
   const [value, setValue] = useState('400');

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ChannelValue } from '#channel';
+import { NET } from '#contract';
 import type { TrafficRecord } from '#fake-host';
 import { toJsonLine, type Exchange } from '../../traffic';
 import { protobufSchemaOf } from '../decoders/net';
@@ -22,7 +23,7 @@ function treeOf(exchange: Exchange<TrafficRecord>, record: TrafficRecord): Paylo
   const schemaAt =
     (part: 'args' | 'result'): SchemaLookup =>
     (path) =>
-      channel === 'net_nxplume' && path.join('.') === (part === 'args' ? 'payload' : '')
+      channel === NET.name && path.join('.') === (part === 'args' ? 'payload' : '')
         ? protobufSchemaOf(method, callArgs(exchange), part)
         : undefined;
   switch (m.type) {

@@ -1,15 +1,11 @@
 import type { WireMessage } from '#channel';
+import { CONTAINER, FPM, LIVE_PLUGIN, LOG } from '#contract';
 import type { TrafficRecord } from '#fake-host';
 import type { Direction, Exchange } from '../../traffic';
 import { describePayload } from '../decoders';
 
 /** Channels that talk all the time: the monitor, the container, the live-room plugin and the log. */
-export const CHATTY_CHANNELS: readonly string[] = [
-  'fpm_nxplume',
-  'plume_container',
-  'plume_live_plugin',
-  'log_nxplume',
-];
+export const CHATTY_CHANNELS: readonly string[] = [FPM.name, CONTAINER.name, LIVE_PLUGIN.name, LOG.name];
 
 export type Order = 'newest' | 'tail';
 

@@ -1,4 +1,4 @@
-import { clearField, create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import { clearField, create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import {
   HeadSchema,
@@ -39,6 +39,7 @@ import {
 import { SeededRandom, createSeedWorld, seedFor, type SeedRoom, type SeedUser, type SeedWorld } from './seed';
 import { IDL_SERVICES, NET } from '#contract';
 import { Listeners } from '#listeners';
+import { andThen, ServicePoint } from '../servicePoint';
 
 export const SEARCH_PAGE_SIZE = 15;
 export const RELATION_PAGE_SIZE = 20;
@@ -84,6 +85,18 @@ export const NO_NET_FAULTS: NetFaults = {
 /** Bytes no response decodes from: a field of wire type 7. */
 export const GARBAGE_BYTES = Uint8Array.of(0x0f, 0xff, 0x13, 0x37);
 
+/** A protobuf answer: its fields, bytes sent as they are, or null for a null reply. */
+export type PbAnswer<Desc extends DescMessage> = MessageInitShape<Desc> | Uint8Array | null;
+
+/** What the demo server reads of an order-list request. */
+export interface OrderListRequest {
+  readonly userId: bigint | null;
+  readonly liveId: bigint | null;
+}
+
+/** The "data" of an IDL answer. */
+export type IdlData = ChannelValue;
+
 /** The demo server behind "net_nxplume": seed data, the orders, the fault knobs. */
 export class NetBackendState {
   readonly world: SeedWorld;
@@ -93,6 +106,23 @@ export class NetBackendState {
   private _moduleOrder: bigint | null = 0n;
   private _headSerial = 0n;
   private readonly _listeners = new Listeners();
+
+  // Each service's answer, which a test may replace or hold.
+  readonly search = new ServicePoint<RequestZVSearch, PbAnswer<typeof ResponseZVSearchSchema>>((request) =>
+    search(this, request),
+  );
+  readonly relatedUsers = new ServicePoint<
+    RequestZVRelatedUserList,
+    PbAnswer<typeof ResponseZVRelatedUserListSchema>
+  >((request) => relatedUsers(this, request));
+  readonly orderList = new ServicePoint<OrderListRequest, IdlData>((request) =>
+    orderList(this, request.userId, request.liveId),
+  );
+  readonly completeOrder = new ServicePoint<bigint | null, IdlData>((orderId) =>
+    completeOrder(this, orderId),
+  );
+  readonly searchDistribute = new ServicePoint<null, IdlData>(() => searchDistribute(this));
+  readonly head = new ServicePoint<null, Uint8Array | null>(() => headBytes(this));
 
   constructor(
     readonly seed: number,
@@ -144,7 +174,7 @@ export function answerOpOf(bytes: Uint8Array): number | undefined {
 
 export function installNetBackend(host: FakeHost, state: NetBackendState): void {
   host.handleMethods(NET.name, {
-    getPbHead: () => (state.faults.missingHead ? null : headBytes(state)),
+    getPbHead: () => (state.faults.missingHead ? null : state.head.serve(null)),
     reqPbData: (args) => {
       if (state.faults.nullAnswers) return null;
       if (state.faults.garbageBytes) return GARBAGE_BYTES;
@@ -152,16 +182,18 @@ export function installNetBackend(host: FakeHost, state: NetBackendState): void 
       if (op === PB_OP_RELATED_USER_LIST && state.faults.noRelatedUserAnswer) return null;
       if (op === PB_OP_SEARCH && state.faults.searchError)
         throw new HostCallException('500', 'reqPbData: the search service is unavailable');
-      const answer = answerPb(state, payload, op);
-      answerOps.set(answer, op);
-      if (op !== PB_OP_SEARCH || !state.faults.slowSearch) return answer;
-      return new Promise<ChannelValue>((resolve) => setTimeout(() => resolve(answer), SLOW_SEARCH_MS));
+      return andThen(answerPb(state, payload, op), (answer) => {
+        if (answer !== null) answerOps.set(answer, op);
+        if (op !== PB_OP_SEARCH || !state.faults.slowSearch) return answer;
+        return new Promise<ChannelValue>((resolve) => setTimeout(() => resolve(answer), SLOW_SEARCH_MS));
+      });
     },
     reqIDLData: (args) => {
       if (state.faults.nullAnswers) return null;
-      const envelope = answerIdl(state, args);
-      if (state.faults.idlWithoutCode) delete envelope.code;
-      return envelope;
+      return andThen(answerIdl(state, args), (envelope) => {
+        if (state.faults.idlWithoutCode) delete envelope.code;
+        return envelope;
+      });
     },
   });
 }
@@ -211,18 +243,31 @@ function decodeRequest<T>(read: () => T): T {
   }
 }
 
-function answerPb(state: NetBackendState, payload: Uint8Array, op: number): Uint8Array {
+/**
+ * The bytes of a protobuf answer, in the caller's realm (a jsdom test checks them against its
+ * own `Uint8Array`).
+ */
+function encoded<Desc extends DescMessage>(schema: Desc, answer: PbAnswer<Desc>): Uint8Array | null {
+  if (answer === null || answer instanceof Uint8Array) return answer;
+  return Uint8Array.from(toBinary(schema, create(schema, answer)));
+}
+
+function answerPb(
+  state: NetBackendState,
+  payload: Uint8Array,
+  op: number,
+): Uint8Array | null | Promise<Uint8Array | null> {
   switch (op) {
-    case PB_OP_SEARCH:
-      return search(
-        state,
-        decodeRequest(() => decode(RequestZVSearchSchema, payload)),
+    case PB_OP_SEARCH: {
+      const request = decodeRequest(() => decode(RequestZVSearchSchema, payload));
+      return andThen(state.search.serve(request), (answer) => encoded(ResponseZVSearchSchema, answer));
+    }
+    case PB_OP_RELATED_USER_LIST: {
+      const request = decodeRequest(() => decode(RequestZVRelatedUserListSchema, payload));
+      return andThen(state.relatedUsers.serve(request), (answer) =>
+        encoded(ResponseZVRelatedUserListSchema, answer),
       );
-    case PB_OP_RELATED_USER_LIST:
-      return relatedUsers(
-        state,
-        decodeRequest(() => decode(RequestZVRelatedUserListSchema, payload)),
-      );
+    }
     default:
       throw new HostCallException('404', `reqPbData: no operation ${op}`);
   }
@@ -278,10 +323,12 @@ function matches(keyword: string, ...texts: string[]): boolean {
   return texts.some((t) => t.toLowerCase().includes(k));
 }
 
-function search(state: NetBackendState, request: RequestZVSearch): Uint8Array {
+function search(
+  state: NetBackendState,
+  request: RequestZVSearch,
+): MessageInitShape<typeof ResponseZVSearchSchema> {
   const kind = request.type === 1 ? 'rooms' : 'users';
-  const answer = (init: MessageInitShape<typeof ResponseZVSearchSchema>) =>
-    toBinary(ResponseZVSearchSchema, create(ResponseZVSearchSchema, init));
+  const answer = (init: MessageInitShape<typeof ResponseZVSearchSchema>) => init;
   if (request.content.includes('敏感')) {
     return answer({
       rcode: 1,
@@ -364,9 +411,11 @@ function withGaps(entry: zvUserPlus, index: number): zvUserPlus {
   return entry;
 }
 
-function relatedUsers(state: NetBackendState, request: RequestZVRelatedUserList): Uint8Array {
-  const answer = (init: MessageInitShape<typeof ResponseZVRelatedUserListSchema>) =>
-    toBinary(ResponseZVRelatedUserListSchema, create(ResponseZVRelatedUserListSchema, init));
+function relatedUsers(
+  state: NetBackendState,
+  request: RequestZVRelatedUserList,
+): MessageInitShape<typeof ResponseZVRelatedUserListSchema> {
+  const answer = (init: MessageInitShape<typeof ResponseZVRelatedUserListSchema>) => init;
   const kind = `rel${request.relation}`;
   const offset = readCursor(request.performanceId, kind);
   if (offset === null)
@@ -391,23 +440,31 @@ function relatedUsers(state: NetBackendState, request: RequestZVRelatedUserList)
 
 type IdlEnvelope = ChannelMap & { code?: ChannelValue };
 
-function envelope(data: ChannelMap | null, code = 0n, msg: string | null = 'success'): IdlEnvelope {
+function envelope(data: ChannelValue, code = 0n, msg: string | null = 'success'): IdlEnvelope {
   return { code, msg, data };
 }
 
-function answerIdl(state: NetBackendState, args: ChannelValue): IdlEnvelope {
+/** The path and the "request" map of a "reqIDLData" call. */
+export function idlRequestOf(args: ChannelValue): { path: ChannelValue; request: ChannelMap | null } {
   const map = asTextKeyedMap(args);
-  const path = map?.path;
-  const request = asTextKeyedMap(asTextKeyedMap(map?.params)?.request);
-  if (typeof path !== 'string') throw badRequest(`reqIDLData: "path" is not text: ${textForm(path ?? null)}`);
+  return { path: map?.path ?? null, request: asTextKeyedMap(asTextKeyedMap(map?.params)?.request) };
+}
+
+const answered = (data: IdlData | Promise<IdlData>) => andThen(data, envelope);
+
+function answerIdl(state: NetBackendState, args: ChannelValue): IdlEnvelope | Promise<IdlEnvelope> {
+  const { path, request } = idlRequestOf(args);
+  if (typeof path !== 'string') throw badRequest(`reqIDLData: "path" is not text: ${textForm(path)}`);
   if (request === null) return envelope(null, 400n, 'params has no "request" map');
   switch (path) {
     case ORDER_LIST_PATH:
-      return envelope(orderList(state, toBigInt(request.userId), toBigInt(request.liveId)));
+      return answered(
+        state.orderList.serve({ userId: toBigInt(request.userId), liveId: toBigInt(request.liveId) }),
+      );
     case COMPLETE_ORDER_PATH:
-      return envelope(completeOrder(state, toBigInt(request.orderId)));
+      return answered(state.completeOrder.serve(toBigInt(request.orderId)));
     case SEARCH_DISTRIBUTE_PATH:
-      return envelope(searchDistribute(state));
+      return answered(state.searchDistribute.serve(null));
     default:
       return envelope(null, 404n, `no service path ${path}`);
   }

@@ -2,6 +2,7 @@ import type { ChannelMap, ChannelValue } from '#channel';
 import { toBigInt } from '#channel';
 import type { FakeHost } from '../fakeHost';
 import { demoPictureUrl } from './pictures';
+import { andThen, ServicePoint } from '../servicePoint';
 import { LIVE_PLUGIN, SESSION_PLUGIN } from '#contract';
 
 /** The host side of the two plugin channels: the room, its seats and the signed-in session. */
@@ -24,6 +25,12 @@ export interface PluginBackendState {
   slowOnline: boolean;
   /** User ids the module recorded, in call order. */
   recorded: bigint[];
+  /** "getLiveId", which a test may replace or hold. */
+  readonly liveIdAnswer: ServicePoint<null, bigint | null>;
+  /** "getVisitHistoryHistory", which a test may replace. */
+  readonly visitHistoryAnswer: ServicePoint<null, ChannelValue>;
+  /** "getOnlineStatus" by user id, which a test may replace or hold. */
+  readonly onlineAnswer: ServicePoint<bigint, boolean>;
 }
 
 const BIG = 2n ** 53n;
@@ -50,7 +57,7 @@ export function createPluginState(): PluginBackendState {
     visitor(BIG + 1002n, '夜航船', '880002', 2n),
     visitor(2n ** 63n - 1n, 'A very long nickname that keeps going and going past the row', '880003', 1n),
   ];
-  return {
+  const state: PluginBackendState = {
     liveId: BIG + 77n,
     seats: [
       { seatId: 1n, userId: BIG + 1001n, userAvatar: demoPictureUrl('avatar', 'u880001') },
@@ -76,7 +83,11 @@ export function createPluginState(): PluginBackendState {
     onlineFlips: 0,
     slowOnline: false,
     recorded: [],
+    liveIdAnswer: new ServicePoint(() => state.liveId),
+    visitHistoryAnswer: new ServicePoint(() => state.visitHistory),
+    onlineAnswer: new ServicePoint((userId) => onlineOf(state, userId)),
   };
+  return state;
 }
 
 const envelope = (data: ChannelValue): ChannelMap => ({ result: 0n, data });
@@ -131,20 +142,22 @@ export function toggleLogin(state: PluginBackendState): boolean {
 export function installPluginBackends(host: FakeHost, state: PluginBackendState): void {
   host.handleMethods(LIVE_PLUGIN.name, {
     getLiveSeatUser: () => envelope(state.seats),
-    getLiveId: () => envelope(state.liveId),
+    getLiveId: () => andThen(state.liveIdAnswer.serve(null), envelope),
   });
   host.handleMethods(SESSION_PLUGIN.name, {
     getSessionUid: () => envelope(state.isLogin ? state.loginUid : null),
-    getVisitHistoryHistory: () => envelope(state.visitHistory),
+    getVisitHistoryHistory: () => andThen(state.visitHistoryAnswer.serve(null), envelope),
     addRecordToHistory: (userId) => {
       const id = toBigInt(userId);
       if (id !== null) state.recorded.push(id);
       return envelope(null);
     },
-    getOnlineStatus: async (userId) => {
-      if (state.slowOnline) await new Promise((resolve) => setTimeout(resolve, SLOW_ONLINE_MS));
+    getOnlineStatus: (userId) => {
       const id = toBigInt(userId);
-      return envelope({ isOnline: id !== null && onlineOf(state, id) });
+      const answer = () =>
+        andThen(id === null ? false : state.onlineAnswer.serve(id), (isOnline) => envelope({ isOnline }));
+      if (!state.slowOnline) return answer();
+      return new Promise((resolve) => setTimeout(resolve, SLOW_ONLINE_MS)).then(answer);
     },
   });
 }
