@@ -2,7 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Connect, type Plugin } from 'vite';
-import { DEMO_PICTURES, demoPicture } from './host-sim/core/backend/pictures.ts';
+import { pictureAnswer } from './host-sim/core/backend/pictures.ts';
 import {
   contentSecurityPolicy,
   DEV_SERVER_CONTENT_SECURITY_POLICY,
@@ -31,14 +31,11 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-// Pictures the host app ships with the module ("packages/…/*.png") are stood in by demo pictures too.
-const hostAsset = /\/packages\/.+\.(png|jpe?g|webp)$/;
-
 const pictures: Connect.NextHandleFunction = (req, res, next) => {
-  const pathname = (req.url ?? '').split('?')[0] ?? '';
-  if (!pathname.startsWith(DEMO_PICTURES) && !hostAsset.test(pathname)) return next();
-  res.setHeader('Content-Type', 'image/svg+xml');
-  res.end(demoPicture(pathname));
+  const answer = pictureAnswer((req.url ?? '').split('?')[0] ?? '');
+  if (answer === null) return next();
+  res.setHeader('Content-Type', answer.type);
+  res.end(answer.body);
 };
 
 /** The simulator at "/" and the module at "/module/": sources in dev, dist/module/ in preview. */

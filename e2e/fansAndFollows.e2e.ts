@@ -184,7 +184,8 @@ test('the follows list shows the search entry and recent visits; an unfollow rem
   await expect(rows.nth(3)).toHaveAttribute('data-user-id', target);
   const next = (await rows.nth(4).getAttribute('data-user-id'))!;
   await page.getByRole('tab', { name: 'Live room' }).click();
-  await page.getByTestId('plugin-unfollow-id').fill(target);
+  // The user is picked from the rows the list shows.
+  await page.getByTestId('plugin-unfollow-user').selectOption(target);
   await page.getByTestId('plugin-unfollow').click();
   await expect(rows.nth(2)).toHaveAttribute('data-user-id', next);
   await expect(frame.locator(`[data-testid="user-item"][data-user-id="${target}"]`)).toHaveCount(0);
@@ -201,7 +202,8 @@ test("a reused row never shows the previous user's online badge while a slow ans
   await expect(frame.locator('[data-online="true"]').first()).toBeVisible();
   // Unfollowing the first fan moves every row's view on to the next user.
   const target = (await rows.first().getAttribute('data-user-id'))!;
-  await page.getByTestId('plugin-unfollow-id').fill(target);
+  // The user is picked from the rows the list shows.
+  await page.getByTestId('plugin-unfollow-user').selectOption(target);
   await page.getByTestId('plugin-unfollow').click();
   await expect(rows.first()).not.toHaveAttribute('data-user-id', target);
   await expect(frame.locator('[data-online="true"]')).toHaveCount(0);
@@ -215,7 +217,7 @@ test('signed out, the follows page shows its signed-out view and asks for no lis
   await page.getByTestId('device').selectOption('notched');
   await page.getByTestId('device-fit').uncheck();
   await page.getByRole('tab', { name: 'Live room' }).click();
-  await page.getByTestId('plugin-login-change').click();
+  await page.getByTestId('plugin-sign-out').click();
   await expect(page.getByTestId('plugin-panel-outcome')).toContainText('loginStatusChange: replied');
   await page.getByTestId('arg-listType').selectOption('1');
   await page.getByTestId(`open-${ROUTE}`).click();

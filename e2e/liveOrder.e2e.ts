@@ -53,6 +53,8 @@ for (const transport of ['window', 'android', 'ios'] as const) {
     test.beforeEach(async ({ page }) => {
       await page.goto(`/?transport=${transport}`);
       await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+      // Each bridge starts on a phone of its platform; the same phone for all keeps the panel's size comparable.
+      await page.getByTestId('device').selectOption('android');
       // The viewer sits on the room's first seat, so the first order of every seat may be completed.
       const uidReads = (await callsTo(page, SESSION_PLUGIN.name, SESSION_PLUGIN.method.getSessionUid)).length;
       await page.getByRole('tab', { name: 'Live room' }).click();

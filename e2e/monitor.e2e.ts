@@ -59,9 +59,9 @@ test('opening then popping a page reports its frame rate in the monitor table', 
     .getByTestId('monitor-table-row')
     .filter({ hasText: 'reportFpmFluency' });
   await expect(fluency).toHaveCount(1);
-  await expect(fluency).toContainText('pageName: searchPage');
+  await expect(fluency).toContainText('pageName: "searchPage"');
   const rowText = await fluency.innerText();
-  const averageFps = /averageFps: (\d+\.\d+)/.exec(rowText)?.[1];
+  const averageFps = /averageFps: "(\d+\.\d+)"/.exec(rowText)?.[1];
   expect(averageFps, `average fps in "${rowText}"`).toBeDefined();
   expect(Number(averageFps)).toBeGreaterThan(1);
   expect(Number(averageFps)).toBeLessThan(121);
@@ -83,5 +83,69 @@ test('the analytics tab groups events by id and decodes their properties', async
   const group = page.locator('[data-testid="analytics-group"][data-event-id="$AppViewScreen"]');
   await expect(group.getByTestId('analytics-table-row')).toHaveCount(1);
   await expect(group.locator('dt', { hasText: /^source$/ })).toHaveCount(1);
-  await expect(group.locator('dd', { hasText: /^首页🍊$/ })).toHaveCount(1);
+  await expect(group.locator('dd', { hasText: /^"首页🍊"$/ })).toHaveCount(1);
 });
+
+for (const [name, width, height] of [
+  ['laptop', 1440, 900],
+  ['tablet', 1024, 768],
+] as const) {
+  test(`at a ${name} size no plot label is cut or overlaps another, and each plot says what it measures`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openSimulator(page);
+    const pages = () => moduleFrame(page).locator('[data-testid="container-page"]').count();
+    await page.getByTestId('open-MineFansAndFollowPage').click();
+    await expect.poll(pages).toBe(1);
+    await page.getByTestId('open-searchPage').click();
+    await expect.poll(pages).toBe(2);
+    await page.getByTestId('pop-page').click();
+    await expect.poll(pages).toBe(1);
+    await page.getByTestId('app-background').click();
+    await page.getByTestId('app-foreground').click();
+    await page.getByTestId('pop-page').click();
+    await expect.poll(pages).toBe(0);
+    await page.getByRole('tab', { name: 'Monitor' }).click();
+    await expect(
+      page.locator('[data-testid="plot-lifecycle-lane"][data-page="MineFansAndFollowPage"]'),
+    ).toContainText('background');
+
+    const problems = await page.getByTestId('monitor-plots').evaluate((root) => {
+      const found: string[] = [];
+      for (const svg of root.querySelectorAll('svg')) {
+        const box = svg.getBoundingClientRect();
+        const texts = [...svg.querySelectorAll('text')].map((t) => ({
+          text: t.textContent,
+          r: t.getBoundingClientRect(),
+        }));
+        for (const { text, r } of texts)
+          if (
+            r.left < box.left - 0.5 ||
+            r.right > box.right + 0.5 ||
+            r.top < box.top - 0.5 ||
+            r.bottom > box.bottom + 0.5
+          )
+            found.push(`${svg.dataset.testid}: "${text}" is cut`);
+        for (let i = 0; i < texts.length; i++)
+          for (let j = i + 1; j < texts.length; j++) {
+            const a = texts[i]!.r;
+            const b = texts[j]!.r;
+            const overlap =
+              Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+              Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+            if (overlap)
+              found.push(`${svg.dataset.testid}: "${texts[i]!.text}" overlaps "${texts[j]!.text}"`);
+          }
+      }
+      return found;
+    });
+    expect(problems).toEqual([]);
+    await expect(page.getByTestId('plot-launch-caption')).toContainText('starts at the latest page push');
+    await expect(page.getByTestId('plot-launch-caption')).toContainText("ends at this page's show");
+    await expect(page.getByTestId('plot-fps-caption')).toContainText('averageFps');
+    await expect(page.getByTestId('plot-lifecycle-caption')).toContainText('lifecycle report');
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `test-results/simulator-monitor-${name}.png` });
+  });
+}

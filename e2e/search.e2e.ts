@@ -178,8 +178,8 @@ test('a paste of 51 characters keeps the first 50, emoji counted once', async ({
 });
 
 test('an older search answered late never mixes into the newer one', async ({ page }) => {
-  await page.getByRole('tab', { name: 'Server' }).click();
-  await page.getByTestId('net-fault-slowSearch').check();
+  await page.getByRole('tab', { name: 'Faults' }).click();
+  await page.getByTestId('net-fault-slowSearch').click();
   const shown = await openSearch(page);
   const field = shown.getByTestId('search-field');
   await field.fill('小');
@@ -255,8 +255,8 @@ test('pinyin composing past the limit is left whole until it is committed', asyn
 test('a pull-up whose request fails ends as failed and reaches the crash reports', async ({ page }) => {
   const shown = await openSearch(page);
   await search(page, '10000');
-  await page.getByRole('tab', { name: 'Server' }).click();
-  await page.getByTestId('net-fault-searchError').check();
+  await page.getByRole('tab', { name: 'Faults' }).click();
+  await page.getByTestId('net-fault-searchError').click();
   const scroller = shown.getByTestId('search-result-room-refresher-scroller');
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight;

@@ -153,3 +153,64 @@ for (const [name, width, height] of [
     await page.screenshot({ path: `test-results/simulator-${name}.png` });
   });
 }
+
+test('each tab comes back scrolled where it was left', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 640 });
+  await openSimulator(page);
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('open-livePlayOrderList').click();
+    await expect(moduleFrame(page).getByTestId('order-panel')).toBeVisible();
+    await page.getByTestId('pop-page').click();
+    await expect(moduleFrame(page).getByTestId('order-panel')).toHaveCount(0);
+  }
+  const panel = page.getByRole('tabpanel');
+  const scrollTop = () => panel.evaluate((el) => el.scrollTop);
+  await page.getByRole('tab', { name: 'Logs' }).click();
+  await expect.poll(() => panel.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);
+  await panel.evaluate((el) => (el.scrollTop = 90));
+  await expect.poll(scrollTop).toBe(90);
+  await page.getByRole('tab', { name: 'Faults' }).click();
+  await expect.poll(scrollTop).toBe(0);
+  await panel.evaluate((el) => (el.scrollTop = 40));
+  await page.getByRole('tab', { name: 'Logs' }).click();
+  await expect.poll(scrollTop).toBe(90);
+  await page.getByRole('tab', { name: 'Faults' }).click();
+  await expect.poll(scrollTop).toBe(40);
+});
+
+for (const [name, width, height, detailAtLeast] of [
+  ['laptop', 1440, 900, 380],
+  ['tablet', 1024, 768, 280],
+] as const) {
+  test(`at a ${name} size the tabs and controls keep to their rows and the traffic detail keeps room`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openSimulator(page);
+    // The strip of tabs is one row, the host's controls two.
+    const tabs = await page
+      .getByRole('tab')
+      .evaluateAll((els) => new Set(els.map((el) => el.getBoundingClientRect().top)).size);
+    expect(tabs).toBe(1);
+    for (const group of ['Open a module route', 'Stack and lifecycle']) {
+      const row = page.getByRole('group', { name: group });
+      const tops = await row
+        .locator('button')
+        .evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().top))).size);
+      expect(tops, group).toBe(1);
+    }
+    await page.getByTestId('open-livePlayOrderList').click();
+    await expect(moduleFrame(page).getByTestId('live-play-order-item').first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `test-results/simulator-traffic-list-${name}.png` });
+    await page.getByTestId('traffic-row').first().click();
+    const detail = (await page.getByTestId('traffic-detail').boundingBox())!;
+    expect(detail.height).toBeGreaterThanOrEqual(detailAtLeast);
+    expect(detail.y + detail.height).toBeLessThanOrEqual(height);
+    await page.screenshot({ path: `test-results/simulator-traffic-detail-${name}.png` });
+
+    await page.getByRole('tab', { name: 'Faults' }).click();
+    await page.getByRole('switch', { name: 'Slow host' }).click();
+    await page.screenshot({ path: `test-results/simulator-faults-${name}.png` });
+  });
+}

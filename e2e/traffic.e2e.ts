@@ -136,3 +136,169 @@ test('export writes every message as JSON Lines that read back as the traffic; c
   await page.getByTestId('traffic-chatty').check();
   await expect(page.locator('[data-testid="traffic-row"][data-method="popPage"]')).toHaveCount(1);
 });
+
+async function searchFor(page: Page, keyword: string): Promise<void> {
+  await page.getByTestId('open-searchPage').click();
+  const frame = page.frameLocator('[data-testid="module-frame"]');
+  const field = frame.locator('[data-testid="container-page"][data-phase="top"]').getByTestId('search-field');
+  await field.fill(keyword);
+  await field.press('Enter');
+}
+
+test('the detail shows the decoded message first and the hex dump only on request; JSON inside texts is decoded', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await searchFor(page, '小');
+  await page.getByTestId('traffic-method').selectOption('reqPbData');
+  await rows(page).first().click();
+  const detail = page.getByTestId('traffic-detail');
+  const call = detail.getByRole('region', { name: 'Call' });
+  await expect(call).toContainText('RequestZVSearch com.corvel.zorvane.RequestZVSearch');
+  await expect(call).toContainText('content string "小"');
+  await expect(detail.getByTestId('traffic-hex-dump')).toHaveCount(0);
+  await detail.getByTestId('traffic-hex').click();
+  await expect(detail.getByTestId('traffic-hex').first()).toHaveAttribute('aria-pressed', 'true');
+  // The payload's own dump comes after the tree decoded from it (whose unknown fields have theirs).
+  await expect(call.getByTestId('traffic-hex-dump').last()).toContainText(/^0000 {2}0a /);
+  // The decoded tree stays above the dump.
+  const [tree, dump] = await Promise.all([
+    call.getByText('content string').boundingBox(),
+    call.getByTestId('traffic-hex-dump').last().boundingBox(),
+  ]);
+  expect(tree!.y).toBeLessThan(dump!.y);
+
+  // An analytics event: its "data" and the properties text inside it are both trees of typed members.
+  await page.getByTestId('traffic-method').selectOption('');
+  await page.getByTestId('traffic-text').fill('EVENT_SEARCH');
+  await rows(page).first().click();
+  const event = detail.getByRole('region', { name: 'Call' });
+  await expect(event).toContainText('data JSON text, object (3)');
+  await expect(event).toContainText(/properties JSON text, object \(\d+\)/);
+  await expect(event).toContainText(/eventId text "EVENT_SEARCH[A-Z_]*"/);
+  await expect(event).toContainText('isRealTimeReport bool');
+  expect(await event.innerText()).not.toContain('\\"');
+});
+
+test('rows preview the reply, sort by a column, take new widths and place each wait on a waterfall', async ({
+  page,
+}) => {
+  await openWithOrderPanel(page);
+  await page.getByTestId('traffic-chatty').check();
+  await page.getByTestId('traffic-order').selectOption('tail');
+  const getLiveId = page.locator('[data-testid="traffic-row"][data-method="getLiveId"]').first();
+  await expect(getLiveId.getByTestId('traffic-reply-preview')).toHaveText(
+    `{result: int 0, data: int ${LIVE_ID}}`,
+  );
+
+  const methods = () => rows(page).evaluateAll((els) => els.map((el) => el.dataset.method ?? ''));
+  const sortBy = page.getByTestId('traffic-head-method');
+  await sortBy.getByRole('button').click();
+  await expect(sortBy).toHaveAttribute('aria-sort', 'ascending');
+  const ascending = await methods();
+  expect(ascending).toEqual([...ascending].sort());
+  await sortBy.getByRole('button').click();
+  await expect(sortBy).toHaveAttribute('aria-sort', 'descending');
+  expect(await methods()).toEqual([...ascending].sort().reverse());
+  await sortBy.getByRole('button').click();
+  await expect(sortBy).not.toHaveAttribute('aria-sort');
+
+  // Widths: by keys on the column's edge, and by dragging it.
+  const channelHead = page.getByTestId('traffic-head-channel');
+  const width = async () => (await channelHead.boundingBox())!.width;
+  const before = await width();
+  await page.getByTestId('traffic-resize-channel').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(width).toBeCloseTo(before + 20, 0);
+  const edge = (await page.getByTestId('traffic-resize-channel').boundingBox())!;
+  await page.mouse.move(edge.x + edge.width / 2, edge.y + edge.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(edge.x + edge.width / 2 - 60, edge.y + edge.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(width).toBeCloseTo(before - 40, 0);
+
+  // In time order each bar starts no earlier than the one above it.
+  const lefts = await page
+    .getByTestId('traffic-waterfall-bar')
+    .evaluateAll((els) => els.map((el) => parseFloat((el as HTMLElement).style.left)));
+  expect(lefts.length).toBeGreaterThan(3);
+  expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+  expect(lefts[0]).toBe(0);
+});
+
+test('pausing stops recording until resumed; the keys move through the rows and the split moves', async ({
+  page,
+}) => {
+  await openWithOrderPanel(page);
+  await page.getByTestId('traffic-chatty').check();
+  const count = page.getByTestId('traffic-count');
+  const record = page.getByTestId('traffic-record');
+  await record.click();
+  await expect(record).toHaveAttribute('aria-pressed', 'false');
+  const shown = await count.innerText();
+  const recorded = await page.evaluate(() => window.__sim?.traffic.length ?? 0);
+  await page.getByTestId('pop-page').click();
+  await expect.poll(() => page.evaluate(() => window.__sim?.traffic.length ?? 0)).toBeGreaterThan(recorded);
+  await expect(page.getByTestId('traffic-unrecorded')).toHaveText(/^· \d+ messages not recorded$/);
+  await expect(count).toHaveText(shown);
+  await record.click();
+  await expect(record).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('open-livePlayOrderList').click();
+  await expect(page.locator('[data-testid="traffic-row"][data-method="openPage"]')).toHaveCount(2);
+
+  const list = page.getByTestId('traffic-list');
+  const selected = () => list.locator('[aria-selected="true"]').getAttribute('aria-rowindex');
+  await list.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(selected).toBe('2');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(selected).toBe('3');
+  await page.keyboard.press('End');
+  // The list is windowed: the grid says how many rows it has.
+  const last = await page.getByRole('grid', { name: 'Calls and replies' }).getAttribute('aria-rowcount');
+  await expect.poll(selected).toBe(last);
+  await page.keyboard.press('Home');
+  await expect.poll(selected).toBe('2');
+  const detail = page.getByTestId('traffic-detail');
+  await expect(detail).toBeVisible();
+
+  const splitter = page.getByTestId('traffic-splitter');
+  const height = async () => (await detail.boundingBox())!.height;
+  const start = await height();
+  await splitter.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(splitter).toHaveAttribute('aria-valuenow', '45');
+  expect(await height()).toBeLessThan(start - 20);
+  await list.focus();
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+});
+
+test('a message the contract check refuses is marked in its row with its rule, as it comes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await page.getByRole('tab', { name: 'Faults' }).click();
+  await page.getByTestId('fault-channel').fill('plume_live_plugin');
+  await page.getByTestId('fault-method').fill('getLiveId');
+  await page.getByTestId('fault-kind').selectOption('reply');
+  await page.getByTestId('fault-value').fill('"plain text"');
+  await page.getByTestId('fault-apply').click();
+  await page.getByRole('tab', { name: 'Traffic' }).click();
+  await page.getByTestId('traffic-chatty').check();
+  await expect(page.locator('[data-testid="traffic-row"][data-refused="true"]')).toHaveCount(0);
+  await page.getByTestId('open-livePlayOrderList').click();
+  const refused = page.locator('[data-testid="traffic-row"][data-method="getLiveId"][data-refused="true"]');
+  await expect(refused.first()).toBeVisible();
+  await expect(refused.first().getByTestId('traffic-refused')).toHaveAttribute('title', /^reply-kind \(/);
+  // Calls the module and the host made by the contract carry no mark.
+  await expect(page.locator('[data-testid="traffic-row"][data-method="openPage"]')).not.toHaveAttribute(
+    'data-refused',
+  );
+  await refused.first().click();
+  await expect(page.getByTestId('traffic-findings')).toContainText('reply-kind');
+});

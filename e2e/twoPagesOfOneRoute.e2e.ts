@@ -66,7 +66,7 @@ test('fans and follows: the follows page under a fans page keeps its own list, r
   const rows = lower.getByTestId('user-item');
   const target = (await rows.last().getAttribute('data-user-id'))!;
   await page.getByRole('tab', { name: 'Live room' }).click();
-  await page.getByTestId('plugin-unfollow-id').fill(target);
+  await page.getByTestId('plugin-unfollow-user').selectOption(target);
   await page.getByTestId('plugin-unfollow').click();
   await expect(lower.locator(`[data-testid="user-item"][data-user-id="${target}"]`)).toHaveCount(0);
   await expect(rows.first()).toBeVisible();

@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
-import { textForm } from '#channel';
 import { createBackendState, installBackends } from '#fake-host';
 import type { FakeHost } from '#fake-host';
 import { BridgeTextLog, transportOf } from '#fake-host';
 import { Controls } from './Controls';
+import { typedForm } from './decoders';
 import { DeviceBar } from './layout/DeviceBar';
-import { DEFAULT_PHONE, type PhoneSettings } from './layout/devices';
+import { phoneForBridge, type PhoneSettings } from './layout/devices';
 import { Phone } from './layout/Phone';
 import { Tabs } from './layout/Tabs';
 import { ModuleFrame } from './ModuleFrame';
 import { panels } from './panels';
+import { PromptLayer } from './prompts/PromptViews';
 import { Simulator } from './simulator';
 import { TABS, type TabId } from './tabs';
 import { useSim } from './useSim';
@@ -34,7 +35,7 @@ export function SimulatorApp() {
   const [sim, setSim] = useState<Simulator | null>(null);
   const [state] = useState(createBackendState);
   const [bridgeTexts] = useState(() => new BridgeTextLog());
-  const [phone, setPhone] = useState<PhoneSettings>(DEFAULT_PHONE);
+  const [phone, setPhone] = useState<PhoneSettings>(() => phoneForBridge(TRANSPORT));
   const [tab, setTab] = useState<TabId>('traffic');
   const onHost = useCallback(
     (host: FakeHost) => {
@@ -63,6 +64,7 @@ export function SimulatorApp() {
             </div>
             <ModuleFrame transport={TRANSPORT} texts={bridgeTexts} onHost={onHost} />
             {sim && <HostPages sim={sim} />}
+            {sim && <PromptLayer sim={sim} />}
           </Phone>
           {sim && <ModuleStatus sim={sim} />}
         </section>
@@ -130,7 +132,7 @@ function HostPages({ sim }: { sim: Simulator }) {
       {hostPages.map((page) => (
         <div key={page.id} data-testid="host-page" data-path={page.path} className="host-page">
           <h2>native page {page.path}</h2>
-          <p data-testid="host-page-arguments">{textForm(page.args)}</p>
+          <p data-testid="host-page-arguments">{typedForm(page.args)}</p>
           <button data-testid="host-page-close" onClick={() => sim.closeHostPage(page.id)}>
             close
           </button>

@@ -133,7 +133,7 @@ export function AnalyticsTable({ sim }: { sim: Simulator }) {
                         {event.decoded.map(([key, value]) => (
                           <div key={key}>
                             <dt>{key}</dt>
-                            <dd>{value === '' ? <span className="muted">""</span> : value}</dd>
+                            <dd>{value}</dd>
                           </div>
                         ))}
                       </dl>

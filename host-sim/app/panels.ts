@@ -9,6 +9,7 @@ import { LiveRoomPanel } from './panels/liveRoomPanel';
 import { BridgeTextsPanel } from './panels/bridgeTextsPanel';
 import { NetPanel } from './panels/netPanel';
 import { PluginPanel } from './panels/pluginPanel';
+import { PromptTable } from './prompts/PromptViews';
 import type { Simulator } from './simulator';
 import type { TabId } from './tabs';
 import { TrafficTab } from './traffic/TrafficTab';
@@ -50,6 +51,12 @@ export const panels: SimPanel[] = [
     Component: ({ bridge }) => createElement(BridgeTextsPanel, bridge),
   },
   { id: 'logs', tab: 'logs', title: 'Log lines', Component: ({ sim }) => createElement(LogTable, { sim }) },
+  {
+    id: 'prompts',
+    tab: 'logs',
+    title: 'Prompts',
+    Component: ({ sim }) => createElement(PromptTable, { sim }),
+  },
   {
     id: 'crashes',
     tab: 'crashes',

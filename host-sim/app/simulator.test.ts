@@ -51,7 +51,7 @@ describe('the simulated host', () => {
     host.handle('plume.method.channel', () => ({ data: '{}' }));
     await new MethodChannel('log_nxplume').invokeMethod('e', { tag: 'PlumePageChannel', format: '传参错误' });
     const event =
-      '{"eventId":"$AppClick","properties":"{\\"live_id\\":\\"9223372036854775807\\",\\"名\\":\\"直播\\"}","isRealTimeReport":true}';
+      '{"eventId":"$AppClick","properties":"{\\"live_id\\":\\"9223372036854775807\\",\\"名\\":\\"直播\\",\\"n\\":9223372036854775807,\\"r\\":1.0,\\"x\\":\\"{\\\\\\"a\\\\\\":[1]}\\"}","isRealTimeReport":true}';
     await new MethodChannel('plume.method.channel').invokeMethod('reportBuriedEvent', { data: event });
     await new MethodChannel('plume.method.channel').invokeMethod('reportBuriedEvent', { data: 'not json' });
     expect(logLines(host.traffic).map(({ level, tag, format }) => [level, tag, format])).toEqual([
@@ -64,17 +64,24 @@ describe('the simulated host', () => {
         realTime,
       ]),
     ).toEqual([
-      ['$AppClick', '{"live_id":"9223372036854775807","名":"直播"}', 'true'],
+      [
+        '$AppClick',
+        '{"live_id":"9223372036854775807","名":"直播","n":9223372036854775807,"r":1.0,"x":"{\\"a\\":[1]}"}',
+        'true',
+      ],
       ['(undecodable)', 'not json', ''],
     ]);
-    // Grouped by id, properties decoded key by key with ids exact.
+    // Grouped by id, properties decoded key by key, typed, with ids exact and JSON texts decoded.
     expect(analyticsGroups(host.traffic).map((g) => [g.eventId, g.events.map((e) => e.decoded)])).toEqual([
       [
         '$AppClick',
         [
           [
-            ['live_id', '9223372036854775807'],
-            ['名', '直播'],
+            ['live_id', '"9223372036854775807"'],
+            ['名', '"直播"'],
+            ['n', 'int 9223372036854775807'],
+            ['r', 'real 1.0'],
+            ['x', 'JSON text {a: [int 1]}'],
           ],
         ],
       ],

@@ -1,8 +1,10 @@
 import { isChannelMap, textForm, type ChannelMap, type ChannelValue } from '#channel';
-import type { FakeHost } from '#fake-host';
+import type { FakeHost, TrafficRecord } from '#fake-host';
+import { typedForm } from './decoders';
 import { FaultBoard } from './faults/faultBoard';
-import { CONTAINER, SHARED } from '#contract';
 import { Listeners } from '#listeners';
+import { HostPrompts } from './prompts/hostPrompts';
+import { CONTAINER, SHARED } from '#contract';
 
 /** A host page the module pushed, shown as a placeholder native page. */
 export interface HostPage {
@@ -20,6 +22,10 @@ export interface SimSnapshot {
   readonly trafficSize: number;
   /** Changes with every recorded message and with each clear, so views know to read again. */
   readonly trafficVersion: number;
+  /** Whether the Traffic tab records what crosses the bridge; the other tabs always do. */
+  readonly recording: boolean;
+  /** Messages that came while recording was paused, since the last clear. */
+  readonly unrecorded: number;
 }
 
 /** The simulated host's own state and its controls, apart from any view. */
@@ -32,7 +38,10 @@ export class Simulator {
     notes: [],
     trafficSize: 0,
     trafficVersion: 0,
+    recording: true,
+    unrecorded: 0,
   };
+  private readonly skipped = new WeakSet<TrafficRecord>();
   private readonly listeners = new Listeners();
   private readonly closers = new Map<number, (result: ChannelValue) => void>();
   private nextPageId = 1;
@@ -40,10 +49,24 @@ export class Simulator {
 
   /** The faults the host plays, listed for the Faults tab. */
   readonly faults: FaultBoard;
+  /** The server prompts the module handed over, shown on the phone as a host shows them. */
+  readonly prompts = new HostPrompts();
 
   constructor(readonly host: FakeHost) {
     this.faults = new FaultBoard(host);
-    host.onTraffic(() => this.trafficChanged());
+    host.onTraffic((record) => {
+      const { direction, message } = record;
+      if (
+        direction === 'toHost' &&
+        message.type === 'call' &&
+        message.channel === SHARED.name &&
+        message.method === SHARED.method.parsePromptEvent
+      )
+        this.prompts.receive(message.args, record.at);
+      if (this.snapshot.recording) return this.trafficChanged();
+      this.skipped.add(record);
+      this.trafficChanged({ unrecorded: this.snapshot.unrecorded + 1 });
+    });
     host.handleMethods(CONTAINER, {
       containerReady: () => this.answer({ moduleReady: true }),
       pageOpened: (args) =>
@@ -96,6 +119,12 @@ export class Simulator {
     this.send(SHARED.name, SHARED.method.notifyNetworkEvent, { data: JSON.stringify({ networkState }) });
   }
 
+  /** Closes the prompt dialog on top, running its action as the host would: here, a note of it. */
+  closePromptDialog(run: boolean): void {
+    const action = this.prompts.closeDialog(run);
+    if (action !== null) this.note(`prompt action ${JSON.stringify(action)} run by the host`);
+  }
+
   /** Closes a placeholder host page, answering the module's push with `result`. */
   closeHostPage(id: number, result: ChannelValue = null): void {
     this.closers.get(id)?.(result);
@@ -104,7 +133,18 @@ export class Simulator {
   /** Forgets the recorded traffic; what the module does next is recorded again. */
   clearTraffic(): void {
     this.host.clearTraffic();
-    this.trafficChanged();
+    this.prompts.clear();
+    this.trafficChanged({ unrecorded: 0 });
+  }
+
+  /** Pauses or resumes the Traffic tab's recording; messages of the pause stay out of it for good. */
+  setRecording(recording: boolean): void {
+    this.set({ recording });
+  }
+
+  /** The traffic the Traffic tab recorded: everything but what came while it was paused. */
+  recordedTraffic(): TrafficRecord[] {
+    return this.host.traffic.filter((record) => !this.skipped.has(record));
   }
 
   note(text: string): void {
@@ -114,7 +154,7 @@ export class Simulator {
   /** Calls the module and notes the answer, whatever it is. */
   send(channel: string, method: string, args: ChannelValue = null): void {
     this.host.call(channel, method, args).then(
-      (reply) => this.note(`${channel} ${method} → ${textForm(reply)}`),
+      (reply) => this.note(`${channel} ${method} → ${typedForm(reply)}`),
       (error: unknown) => this.note(`${channel} ${method} failed: ${textForm(error)}`),
     );
   }
@@ -135,8 +175,12 @@ export class Simulator {
     });
   }
 
-  private trafficChanged(): void {
-    this.set({ trafficSize: this.host.traffic.length, trafficVersion: this.snapshot.trafficVersion + 1 });
+  private trafficChanged(change: Partial<SimSnapshot> = {}): void {
+    this.set({
+      ...change,
+      trafficSize: this.host.traffic.length,
+      trafficVersion: this.snapshot.trafficVersion + 1,
+    });
   }
 
   private answer(change: Partial<SimSnapshot>): null {

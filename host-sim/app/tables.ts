@@ -1,7 +1,7 @@
-import { parse, stringify } from 'lossless-json';
+import { parse } from 'lossless-json';
 import { isChannelMap, textForm, type ChannelValue } from '#channel';
 import type { TrafficRecord } from '#fake-host';
-import { readableJson } from './decoders';
+import { jsonInText, jsonTypedForm, readableJson, typedForm } from './decoders';
 import { BUGLY, FPM, LOG, SHARED } from '#contract';
 
 export interface LogLine {
@@ -87,7 +87,7 @@ export function analyticsEvents(traffic: readonly TrafficRecord[]): AnalyticsEve
 export function monitorReports(traffic: readonly TrafficRecord[]): MonitorReport[] {
   return callsOf(traffic, FPM.name)
     .filter((c) => c.method !== FPM.method.getCloudConfig)
-    .map(({ at, method, args }) => ({ at, method, payload: textForm(args) }));
+    .map(({ at, method, args }) => ({ at, method, payload: typedForm(args) }));
 }
 
 export interface AnalyticsGroup {
@@ -95,18 +95,11 @@ export interface AnalyticsGroup {
   readonly events: readonly (AnalyticsEvent & { readonly decoded: readonly [string, string][] | null })[];
 }
 
-/** The keys and values of a properties JSON text, in its order; null when it is no JSON object. */
+/** The keys and values of a properties JSON text, in its order, each typed; null when it is no JSON object. */
 export function propertyEntries(text: string): [string, string][] | null {
-  try {
-    const parsed = parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-    return Object.entries(parsed as Record<string, unknown>).map(([k, v]) => [
-      k,
-      typeof v === 'string' ? v : (stringify(v) ?? String(v)),
-    ]);
-  } catch {
-    return null;
-  }
+  const parsed = jsonInText(text);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  return Object.entries(parsed as Record<string, unknown>).map(([k, v]) => [k, jsonTypedForm(v)]);
 }
 
 /** Analytics events by their id, ids in the order they first came, each with its decoded properties. */

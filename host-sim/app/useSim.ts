@@ -13,3 +13,10 @@ export function useTraffic(sim: Simulator): readonly TrafficRecord[] {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the host's mutable list
   return useMemo(() => [...sim.host.traffic], [sim, trafficVersion]);
 }
+
+/** What the Traffic tab recorded, leaving out what came while its recording was paused. */
+export function useRecordedTraffic(sim: Simulator): readonly TrafficRecord[] {
+  const { trafficVersion } = useSim(sim);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the host's mutable list
+  return useMemo(() => sim.recordedTraffic(), [sim, trafficVersion]);
+}

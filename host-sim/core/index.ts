@@ -26,7 +26,14 @@ export { BridgeTextLog } from './native/textLog';
 export type { BackendState } from './backend/demoBackend';
 export { createBackendState, installBackends } from './backend/demoBackend';
 export type { NetFaults } from './backend/net';
-export { GARBAGE_BYTES, NetBackendState, installNetBackend, answerOpOf, NO_NET_FAULTS } from './backend/net';
+export {
+  GARBAGE_BYTES,
+  NetBackendState,
+  installNetBackend,
+  answerOpOf,
+  NO_NET_FAULTS,
+  relationsOf,
+} from './backend/net';
 export type { PluginBackendState } from './backend/plugins';
 export {
   createPluginState,
@@ -35,9 +42,10 @@ export {
   flipOnlineStates,
   setSlowOnline,
   reshuffleSeats,
-  toggleLogin,
+  setLogin,
 } from './backend/plugins';
 export { LONG_LIST_KEYWORD, LONG_LIST_PAGE_SIZE } from './backend/searchDemo';
+export { pictureAnswer } from './backend/pictures';
 export type { Viewer } from './backend/liveRoom';
 export { UNSEATED_UID, finishFirstOrder, signInAs, VIEWERS } from './backend/liveRoom';
 export { createSeedWorld } from './backend/seed';

@@ -1,10 +1,10 @@
 import { parse, stringify } from 'lossless-json';
 import { isChannelMap, textForm, type ChannelValue } from '#channel';
 import { netDecoders } from './net';
-import { typedForm } from './typedForm';
+import { jsonInText, jsonTypedForm, typedForm } from './typedForm';
 import { SHARED } from '#contract';
 
-export { typedForm };
+export { jsonInText, jsonTypedForm, typedForm };
 
 export type PayloadPart = 'args' | 'result';
 

@@ -1,7 +1,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { HeadSchema, RequestZVSearchSchema } from '#pb';
-import { hexDump, payloadTree, prettyJson, protobufTree, type PayloadNode } from './payloadTree';
+import { hexDump, payloadTree, protobufTree, type PayloadNode } from './payloadTree';
 
 /** label kind value per line, children indented, blocks left out. */
 function outline(node: PayloadNode, depth = 0): string[] {
@@ -31,14 +31,27 @@ describe('payloadTree', () => {
     ]);
   });
 
-  it('pretty-prints a text that holds JSON, keeping integers beyond 2^53', () => {
-    const node = payloadTree('data', '{"liveId":9223372036854775807,"名":"直播","list":[1.5]}');
-    expect(node.kind).toBe('JSON text');
-    expect(node.block).toBe(
-      '{\n  "liveId": 9223372036854775807,\n  "名": "直播",\n  "list": [\n    1.5\n  ]\n}',
-    );
-    expect(prettyJson('plain text')).toBeNull();
-    expect(prettyJson('{broken')).toBeNull();
+  it('decodes a text that holds JSON, texts inside texts too, keeping integers beyond 2^53', () => {
+    const data = JSON.stringify({
+      eventId: 'ViewScreen',
+      properties: '{"liveId":9223372036854775807,"名":"直播","ratio":1.0,"list":[1.5]}',
+      isRealTimeReport: false,
+    });
+    expect(outline(payloadTree('data', data))).toEqual([
+      'data JSON text, object (3)',
+      '  eventId text "ViewScreen"',
+      '  properties JSON text, object (4)',
+      '    liveId int 9223372036854775807',
+      '    名 text "直播"',
+      '    ratio real 1.0',
+      '    list list (1)',
+      '      [0] real 1.5',
+      '  isRealTimeReport bool false',
+    ]);
+  });
+
+  it.each([['plain text'], ['{broken'], ['[1, 2']])('leaves %j a plain text', (text) => {
+    expect(payloadTree('t', text)).toEqual({ label: 't', kind: 'text', value: JSON.stringify(text) });
   });
 
   it('shows protobuf bytes as a tree by their schema, with unknown fields by number', () => {
@@ -52,7 +65,7 @@ describe('payloadTree', () => {
       path.length === 0 ? RequestZVSearchSchema : undefined,
     );
     expect(node.kind).toBe('bytes (' + bytes.length + ')');
-    expect(node.block?.split('\n')[0]).toMatch(/^0000 {2}0a /);
+    expect(node.hex?.split('\n')[0]).toMatch(/^0000 {2}0a /);
     expect(outline(node.children![0]!)).toEqual([
       'RequestZVSearch com.corvel.zorvane.RequestZVSearch',
       '  1 head com.molbrid.tandora.Head',
@@ -61,7 +74,7 @@ describe('payloadTree', () => {
       '  2 content string "夜航船"',
       '  3 type int32 2',
       '  4 cursor string ""',
-      '  #15 (unknown) wire type 0',
+      '  #15 (unknown) wire type 0 (1) [5]',
     ]);
   });
 

@@ -6,17 +6,18 @@ import {
   type DescMessage,
   type Message,
 } from '@bufbuild/protobuf';
-import { parse, stringify } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { realText, type ChannelValue } from '#channel';
+import { jsonInText } from './typedForm';
 
 /** One value of a payload as the detail pane shows it: a kind, a leaf text or children. */
 export interface PayloadNode {
   readonly label: string;
   readonly kind: string;
-  /** The leaf's text: integers exact, reals with a fraction, texts as they are. */
+  /** The leaf's text: integers exact, reals with a fraction, texts in quotes. */
   readonly value?: string;
-  /** Pretty JSON of a text that holds JSON, or the hex dump of bytes. */
-  readonly block?: string;
+  /** The hex dump of bytes, shown only on request: the decoded view comes first. */
+  readonly hex?: string;
   readonly children?: readonly PayloadNode[];
 }
 
@@ -34,17 +35,6 @@ export function hexDump(bytes: Uint8Array): string {
   return rows.join('\n');
 }
 
-/** The JSON a text holds, indented, integers exact; null when the text is not a JSON object or list. */
-export function prettyJson(text: string): string | null {
-  const trimmed = text.trim();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return null;
-  try {
-    return stringify(parse(trimmed), null, 2) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** Finds the protobuf schema of a bytes value at a path of the payload, if the caller knows one. */
 export type SchemaLookup = (path: readonly string[]) => DescMessage | undefined;
 
@@ -57,12 +47,8 @@ export function payloadTree(
 ): PayloadNode {
   if (value === null) return { label, kind: 'null', value: 'null' };
   switch (typeof value) {
-    case 'string': {
-      const block = prettyJson(value);
-      return block === null
-        ? { label, kind: 'text', value: JSON.stringify(value) }
-        : { label, kind: 'JSON text', block };
-    }
+    case 'string':
+      return textNode(label, value);
     case 'bigint':
       return { label, kind: 'int', value: value.toString() };
     case 'number':
@@ -71,9 +57,15 @@ export function payloadTree(
       return { label, kind: 'bool', value: String(value) };
   }
   if (value instanceof Uint8Array) {
-    const node: PayloadNode = { label, kind: `bytes (${value.length})`, block: hexDump(value) };
     const schema = schemaAt(path);
-    return schema ? { ...node, children: [protobufTree(schema, value)] } : node;
+    return schema
+      ? {
+          label,
+          kind: `bytes (${value.length})`,
+          hex: hexDump(value),
+          children: [protobufTree(schema, value)],
+        }
+      : bytesNode(label, 'bytes', value);
   }
   if (Array.isArray(value)) {
     return {
@@ -114,11 +106,9 @@ function messageNode(label: string, schema: DescMessage, message: Message): Payl
   const fields = schema.fields
     .filter((f) => isFieldSet(message, f))
     .map((f) => fieldNode(f, (message as unknown as Record<string, unknown>)[f.localName]));
-  const unknown = (message.$unknown ?? []).map((u) => ({
-    label: `#${u.no} (unknown)`,
-    kind: `wire type ${u.wireType}`,
-    block: hexDump(u.data),
-  }));
+  const unknown = (message.$unknown ?? []).map((u) =>
+    bytesNode(`#${u.no} (unknown)`, `wire type ${u.wireType}`, u.data),
+  );
   return { label, kind: schema.typeName, children: [...fields, ...unknown] };
 }
 
@@ -164,9 +154,54 @@ function fieldNode(field: DescField, value: unknown): PayloadNode {
 
 function scalarNode(label: string, scalar: ScalarType, value: unknown): PayloadNode {
   const kind = ScalarType[scalar].toLowerCase();
-  if (value instanceof Uint8Array) return { label, kind: `${kind} (${value.length})`, block: hexDump(value) };
+  if (value instanceof Uint8Array) return bytesNode(label, kind, value);
   if (typeof value === 'string') return { label, kind, value: JSON.stringify(value) };
   if (typeof value === 'number' && (scalar === ScalarType.DOUBLE || scalar === ScalarType.FLOAT))
     return { label, kind, value: realText(value) };
   return { label, kind, value: String(value) };
+}
+
+const BYTES_SHOWN = 16;
+
+/** Bytes with nothing to decode them by: their first values, and the hex dump behind the toggle. */
+function bytesNode(label: string, kind: string, bytes: Uint8Array): PayloadNode {
+  const shown = Array.from(bytes.subarray(0, BYTES_SHOWN)).join(', ');
+  return {
+    label,
+    kind: `${kind} (${bytes.length})`,
+    value: `[${shown}${bytes.length > BYTES_SHOWN ? ', …' : ''}]`,
+    hex: hexDump(bytes),
+  };
+}
+
+/** A text; one that holds a JSON object or list is decoded into its members, and still says it is a text. */
+function textNode(label: string, text: string): PayloadNode {
+  const json = jsonInText(text);
+  if (json === undefined) return { label, kind: 'text', value: JSON.stringify(text) };
+  const node = jsonNode(label, json);
+  return { ...node, kind: `JSON text, ${node.kind}` };
+}
+
+function jsonNode(label: string, value: unknown): PayloadNode {
+  if (value === null) return { label, kind: 'null', value: 'null' };
+  if (typeof value === 'string') return textNode(label, value);
+  if (typeof value === 'boolean') return { label, kind: 'bool', value: String(value) };
+  if (isLosslessNumber(value)) {
+    const digits = value.toString();
+    return /^-?\d+$/.test(digits)
+      ? { label, kind: 'int', value: BigInt(digits).toString() }
+      : { label, kind: 'real', value: digits };
+  }
+  if (Array.isArray(value))
+    return {
+      label,
+      kind: `list (${value.length})`,
+      children: value.map((item, i) => jsonNode(`[${i}]`, item)),
+    };
+  const entries = Object.entries(value as Record<string, unknown>);
+  return {
+    label,
+    kind: `object (${entries.length})`,
+    children: entries.map(([k, v]) => jsonNode(k, v)),
+  };
 }

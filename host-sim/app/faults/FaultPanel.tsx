@@ -1,11 +1,60 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { NetBackendState } from '#fake-host';
 import type { Fault } from '#fake-host';
-import { SHARED } from '#contract';
-import { describeFault, FAULT_KINDS, faultOf, KIND_LABELS, type FaultBoard } from './faultBoard';
-import { FAULT_PRESETS, SCENARIOS } from './presets';
+import { FAULT_KINDS, faultOf, KIND_LABELS, type FaultBoard } from './faultBoard';
+import { FAULT_PRESETS, SCENARIOS, SERVER_FAULTS, type PageEffects, type PageKey } from './presets';
+import { activeEntries, removeAll, removeEntry, scenarioIsOn, setScenario } from './faultState';
+import { MODULE_ROUTES, SHARED } from '#contract';
 
-/** One-click scenarios, a form for any fault of a channel or method, and the list of active faults. */
+const PAGES = Object.keys(MODULE_ROUTES) as PageKey[];
+
+/** What a fault does to each page; pages it leaves alone are said to go on as usual. */
+function Effects({ effects, testId }: { effects: PageEffects; testId: string }) {
+  return (
+    <dl className="fault-effects" data-testid={testId}>
+      {PAGES.map((page) => (
+        <div key={page}>
+          <dt>{MODULE_ROUTES[page].name}</dt>
+          <dd className={effects[page] ? undefined : 'muted'}>{effects[page] ?? 'as usual'}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** A switch that shows its state in its name's neighbour: on or off. */
+function Toggle({
+  testId,
+  on,
+  title,
+  onChange,
+}: {
+  testId: string;
+  on: boolean;
+  title: string;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      className={on ? 'fault-toggle on' : 'fault-toggle'}
+      data-testid={testId}
+      onClick={() => onChange(!on)}
+    >
+      <span className="fault-toggle-state" aria-hidden="true">
+        {on ? 'on' : 'off'}
+      </span>{' '}
+      {title}
+    </button>
+  );
+}
+
+/**
+ * Every fault the host can play in one place: scenarios and the demo server's switches as toggles,
+ * a form for any fault of a channel or method, and the list of what is on.
+ */
 export function FaultPanel({ board, net }: { board: FaultBoard; net: NetBackendState }) {
   const active = useSyncExternalStore(
     (listener) => board.subscribe(listener),
@@ -21,6 +70,7 @@ export function FaultPanel({ board, net }: { board: FaultBoard; net: NetBackendS
   const [value, setValue] = useState('400');
   const [preset, setPreset] = useState('');
   const [problem, setProblem] = useState('');
+  const entries = activeEntries(active, serverFaults);
   const valueLabel = KIND_LABELS[kind].value;
   const key = method.trim() ? `${channel.trim()}/${method.trim()}` : channel.trim();
 
@@ -40,23 +90,35 @@ export function FaultPanel({ board, net }: { board: FaultBoard; net: NetBackendS
   return (
     <div className="faults" data-testid="fault-panel">
       <h3>Scenarios</h3>
-      <ul className="scenarios">
-        {SCENARIOS.map((s) => (
-          <li key={s.id}>
-            <button
-              type="button"
-              data-testid={`fault-scenario-${s.id}`}
-              onClick={() => {
-                for (const [k, f] of s.faults) board.set(k, f, s.title);
-                for (const knob of s.serverKnobs ?? []) net.setFault(knob, true);
-              }}
-            >
-              {s.title}
-            </button>{' '}
-            <span className="muted">{s.description}</span>
-            {s.serverKnobs?.every((knob) => serverFaults[knob]) && (
-              <strong data-testid={`fault-scenario-on-${s.id}`}> On.</strong>
-            )}
+      <ul className="fault-list">
+        {SCENARIOS.map((s) => {
+          const on = scenarioIsOn(s, active, serverFaults);
+          return (
+            <li key={s.id} data-testid={`fault-scenario-entry-${s.id}`} data-on={on}>
+              <Toggle
+                testId={`fault-scenario-${s.id}`}
+                on={on}
+                title={s.title}
+                onChange={(next) => setScenario(board, net, s, next)}
+              />{' '}
+              <span className="muted">{s.description}</span>
+              <Effects effects={s.effects} testId={`fault-effects-${s.id}`} />
+            </li>
+          );
+        })}
+      </ul>
+
+      <h3>Demo server switches</h3>
+      <ul className="fault-list">
+        {SERVER_FAULTS.map((f) => (
+          <li key={f.knob} data-on={serverFaults[f.knob]}>
+            <Toggle
+              testId={`net-fault-${f.knob}`}
+              on={serverFaults[f.knob]}
+              title={f.title}
+              onChange={(next) => net.setFault(f.knob, next)}
+            />
+            <Effects effects={f.effects} testId={`fault-effects-${f.knob}`} />
           </li>
         ))}
       </ul>
@@ -146,7 +208,7 @@ export function FaultPanel({ board, net }: { board: FaultBoard; net: NetBackendS
       </form>
 
       <h3>Active faults</h3>
-      {active.length === 0 ? (
+      {entries.length === 0 ? (
         <p className="empty-note" data-testid="fault-none">
           None: the host answers normally.
         </p>
@@ -164,17 +226,17 @@ export function FaultPanel({ board, net }: { board: FaultBoard; net: NetBackendS
               </tr>
             </thead>
             <tbody>
-              {active.map((f) => (
+              {entries.map((f) => (
                 <tr key={f.key} data-testid="fault-active" data-key={f.key}>
-                  <td>{f.key}</td>
-                  <td className="wide">{describeFault(f.fault)}</td>
+                  <td>{f.where}</td>
+                  <td className="wide">{f.what}</td>
                   <td>{f.source}</td>
                   <td>
                     <button
                       type="button"
                       data-testid="fault-remove"
-                      aria-label={`Remove the fault on ${f.key}`}
-                      onClick={() => board.remove(f.key)}
+                      aria-label={`Remove the fault on ${f.knob ? f.what : f.key}`}
+                      onClick={() => removeEntry(board, net, f)}
                     >
                       Remove
                     </button>
@@ -183,7 +245,7 @@ export function FaultPanel({ board, net }: { board: FaultBoard; net: NetBackendS
               ))}
             </tbody>
           </table>
-          <button type="button" data-testid="fault-remove-all" onClick={() => board.clear()}>
+          <button type="button" data-testid="fault-remove-all" onClick={() => removeAll(board, net)}>
             Remove all
           </button>
         </>

@@ -39,7 +39,7 @@ describe('faultOf', () => {
   });
 
   it.each<[string, Fault]>([
-    ['replies {channelCode: 400, data: ""}', { kind: 'reply', value: { channelCode: 400n, data: '' } }],
+    ['replies {channelCode: int 400, data: ""}', { kind: 'reply', value: { channelCode: 400n, data: '' } }],
     [
       'error "UNAVAILABLE": server unreachable',
       { kind: 'error', code: 'UNAVAILABLE', message: 'server unreachable' },

@@ -19,9 +19,9 @@ function Appearance() {
     <output
       data-testid="device-appearance"
       data-appearance={dark ? 'dark' : 'light'}
-      title="Switch with your system's dark mode, or in DevTools: Rendering → Emulate CSS media feature prefers-color-scheme"
+      title="The browser's colour scheme: switch with your system's dark mode, or in DevTools: Rendering → Emulate CSS media feature prefers-color-scheme"
     >
-      Appearance: {dark ? 'dark' : 'light'} (the browser&apos;s colour scheme)
+      Appearance: {dark ? 'dark' : 'light'}
     </output>
   );
 }

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 
 interface TabsProps<Id extends string> {
   readonly label: string;
@@ -9,8 +9,16 @@ interface TabsProps<Id extends string> {
   readonly children: ReactNode;
 }
 
-/** A tab strip with arrow-key moves, and the one panel below it that scrolls on its own. */
+/**
+ * A tab strip with arrow-key moves, and the one panel below it that scrolls on its own; each tab
+ * comes back scrolled where it was left.
+ */
 export function Tabs<Id extends string>({ label, tabs, active, onSelect, children }: TabsProps<Id>) {
+  const panel = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(new Map<Id, number>());
+  useLayoutEffect(() => {
+    if (panel.current) panel.current.scrollTop = scrolled.current.get(active) ?? 0;
+  }, [active]);
   const move = (event: KeyboardEvent<HTMLDivElement>): void => {
     const index = tabs.findIndex((t) => t.id === active);
     const next =
@@ -55,6 +63,8 @@ export function Tabs<Id extends string>({ label, tabs, active, onSelect, childre
         aria-labelledby={`tab-${active}`}
         data-testid={`tabpanel-${active}`}
         tabIndex={0}
+        ref={panel}
+        onScroll={(e) => scrolled.current.set(active, e.currentTarget.scrollTop)}
       >
         {children}
       </div>

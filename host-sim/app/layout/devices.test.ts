@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PHONE, FREE_SIZE, fitScale, screenOf, type PhoneSettings } from './devices';
+import {
+  DEFAULT_PHONE,
+  DEVICE_PRESETS,
+  FREE_SIZE,
+  fitScale,
+  phoneForBridge,
+  screenOf,
+  type PhoneSettings,
+} from './devices';
 
 const free = (size: PhoneSettings['free'], insets = true): PhoneSettings => ({
   ...DEFAULT_PHONE,
@@ -48,5 +56,16 @@ describe('fitScale', () => {
     [{ width: 380, height: 820 }, { width: 0, height: 0 }, 1],
   ])('fits %o into %o at %d', (outer, room, scale) => {
     expect(fitScale(outer, room)).toBe(scale);
+  });
+});
+
+describe('phoneForBridge', () => {
+  it.each([
+    ['ios', 'ios'],
+    ['android', 'android'],
+    ['window', 'android'],
+  ])('starts the %s bridge on a phone of its platform', (bridge, platform) => {
+    const { deviceId } = phoneForBridge(bridge);
+    expect(DEVICE_PRESETS.find((d) => d.id === deviceId)?.platform).toBe(platform);
   });
 });

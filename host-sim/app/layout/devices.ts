@@ -11,13 +11,46 @@ export interface DeviceSize {
 export interface DevicePreset extends DeviceSize {
   readonly id: string;
   readonly label: string;
+  readonly platform: 'android' | 'ios';
 }
 
 export const DEVICE_PRESETS: readonly DevicePreset[] = [
-  { id: 'android', label: 'Android phone 360 × 800', width: 360, height: 800, insetTop: 24, insetBottom: 16 },
-  { id: 'small', label: 'Small phone 360 × 640', width: 360, height: 640, insetTop: 24, insetBottom: 0 },
-  { id: 'notched', label: 'Notched phone 390 × 844', width: 390, height: 844, insetTop: 47, insetBottom: 34 },
-  { id: 'large', label: 'Large phone 430 × 932', width: 430, height: 932, insetTop: 59, insetBottom: 34 },
+  {
+    id: 'android',
+    label: 'Android phone 360 × 800',
+    platform: 'android',
+    width: 360,
+    height: 800,
+    insetTop: 24,
+    insetBottom: 16,
+  },
+  {
+    id: 'small',
+    label: 'Small phone 360 × 640',
+    platform: 'android',
+    width: 360,
+    height: 640,
+    insetTop: 24,
+    insetBottom: 0,
+  },
+  {
+    id: 'notched',
+    label: 'Notched phone 390 × 844',
+    platform: 'ios',
+    width: 390,
+    height: 844,
+    insetTop: 47,
+    insetBottom: 34,
+  },
+  {
+    id: 'large',
+    label: 'Large phone 430 × 932',
+    platform: 'ios',
+    width: 430,
+    height: 932,
+    insetTop: 59,
+    insetBottom: 34,
+  },
 ];
 
 export const FREE_SIZE = 'free';
@@ -40,6 +73,15 @@ export const DEFAULT_PHONE: PhoneSettings = {
   insets: true,
   fit: true,
 };
+
+/**
+ * The phone a bridge starts with: the iOS bridge on an iOS phone, the Android one on an Android
+ * phone; window messages (a web host) keep the default.
+ */
+export function phoneForBridge(bridge: string): PhoneSettings {
+  const preset = DEVICE_PRESETS.find((d) => d.platform === bridge);
+  return preset ? { ...DEFAULT_PHONE, deviceId: preset.id } : DEFAULT_PHONE;
+}
 
 /** Free sizes stay within what a phone or a small tablet could be. */
 export const SIZE_LIMITS = { min: 240, max: 1400, maxInset: 120 } as const;

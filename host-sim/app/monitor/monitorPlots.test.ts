@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asTextKeyedMap, type ChannelValue } from '#channel';
 import type { FpmReport, FpmReportMethod } from '#fake-host';
-import { monitorPlots } from './monitorPlots';
+import { labelRows, monitorPlots, textWidth } from './monitorPlots';
 
 let seq = 0;
 const report = (method: FpmReportMethod, at: number, args: ChannelValue): FpmReport => ({
@@ -48,5 +48,44 @@ describe('monitorPlots', () => {
     ]);
     expect([plots.fps, plots.launches]).toEqual([[], []]);
     expect(monitorPlots([]).span).toEqual([0, 0]);
+  });
+});
+
+describe('plot labels', () => {
+  it('measures wide characters at a full em and others at a bit over half', () => {
+    expect(textWidth('pop', 10)).toBe(19);
+    expect(textWidth('直播🍊', 10)).toBe(30);
+    expect(textWidth('MineFansAndFollowPage', 11)).toBeGreaterThan(130);
+  });
+
+  it.each<[string, { x: number; width: number }[], number[]]>([
+    [
+      'apart, on one row',
+      [
+        { x: 10, width: 10 },
+        { x: 40, width: 10 },
+      ],
+      [0, 0],
+    ],
+    [
+      'overlapping, on rows of their own, in any order',
+      [
+        { x: 100, width: 60 },
+        { x: 90, width: 40 },
+        { x: 110, width: 20 },
+        { x: 200, width: 20 },
+      ],
+      [1, 0, 2, 0],
+    ],
+    [
+      'touching within the gap, apart',
+      [
+        { x: 0, width: 10 },
+        { x: 12, width: 10 },
+      ],
+      [0, 1],
+    ],
+  ])('puts labels %s', (_case, labels, rows) => {
+    expect(labelRows(labels)).toEqual(rows);
   });
 });

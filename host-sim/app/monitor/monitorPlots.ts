@@ -84,3 +84,41 @@ export function monitorPlots(reports: readonly FpmReport[]): MonitorPlots {
     span: times.length ? [Math.min(...times), Math.max(...times)] : [0, 0],
   };
 }
+
+/** What a launch cost measures, as the module's monitor takes it: from its start to its end. */
+export const LAUNCH_COST_SPAN = {
+  start: 'the latest page push',
+  end: "this page's show, or for a page loaded on demand the show of its own content past the placeholder (also a show again, after the page above it pops)",
+} as const;
+
+/**
+ * About how wide a label is drawn in px: wide (CJK, emoji) characters take a full em, others a
+ * bit over half. Plots size their label columns by it, so no label is cut at the edge.
+ */
+export function textWidth(text: string, fontSize: number): number {
+  let width = 0;
+  for (const char of text) width += (char.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.62;
+  return Math.ceil(width);
+}
+
+/**
+ * The row of each label centred at `x`, so that no two labels of a row overlap: each takes the
+ * first row whose last label ends `gap` px before it starts. Labels come in any order.
+ */
+export function labelRows(
+  labels: readonly { readonly x: number; readonly width: number }[],
+  gap = 4,
+): number[] {
+  const ends: number[] = [];
+  const rows = new Array<number>(labels.length);
+  const order = labels.map((_, i) => i).sort((a, b) => labels[a]!.x - labels[b]!.x);
+  for (const i of order) {
+    const { x, width } = labels[i]!;
+    const start = x - width / 2;
+    let row = ends.findIndex((end) => end + gap <= start);
+    if (row < 0) row = ends.push(0) - 1;
+    ends[row] = x + width / 2;
+    rows[i] = row;
+  }
+  return rows;
+}

@@ -3,6 +3,7 @@ import { textForm, toBigInt } from '#channel';
 import type { FakeHost } from '#fake-host';
 import { finishFirstOrder, signInAs, VIEWERS, type Viewer } from '#fake-host';
 import type { NetBackendState } from '#fake-host';
+import { typedForm } from '../decoders';
 import { LIVE_PLUGIN, SESSION_PLUGIN } from '#contract';
 
 interface LiveRoomPanelProps {
@@ -29,7 +30,7 @@ export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
 
   const send = (channel: string, method: string, args: Parameters<FakeHost['call']>[2]): void => {
     host.call(channel, method, args).then(
-      (reply) => setOutcome(`${method}: replied ${textForm(reply)}`),
+      (reply) => setOutcome(`${method}: replied ${typedForm(reply)}`),
       (error: unknown) => setOutcome(`${method}: failed ${textForm(error)}`),
     );
   };
@@ -49,13 +50,13 @@ export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
   };
 
   return (
-    <section data-testid="live-room-panel">
+    <section data-testid="live-room-panel" className="control-panel">
       <div>
-        live id <span data-testid="live-room-live-id">{textForm(room.liveId)}</span> · session{' '}
-        <span data-testid="live-room-session">{room.isLogin ? textForm(room.loginUid) : 'signed out'}</span>
+        live id <span data-testid="live-room-live-id">{typedForm(room.liveId)}</span> · session{' '}
+        <span data-testid="live-room-session">{room.isLogin ? typedForm(room.loginUid) : 'signed out'}</span>
       </div>
       <label>
-        sign in as{' '}
+        session{' '}
         <select
           data-testid="live-room-viewer"
           value={viewer}
@@ -69,7 +70,7 @@ export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
         </select>
       </label>
       <button data-testid="live-room-sign-in" onClick={signIn}>
-        sign in
+        {viewer === 'signedOut' ? 'Sign out' : 'Sign in'}
       </button>
       <table>
         <thead>
@@ -86,8 +87,8 @@ export function LiveRoomPanel({ host, net }: LiveRoomPanelProps) {
             const seated = userId !== null && userId > 0n && room.liveId !== null;
             return (
               <tr key={index} data-testid="live-room-seat">
-                <td>{textForm(seat['seatId'] ?? null)}</td>
-                <td>{textForm(seat['userId'] ?? null)}</td>
+                <td>{typedForm(seat['seatId'] ?? null)}</td>
+                <td>{typedForm(seat['userId'] ?? null)}</td>
                 <td>{seated ? net.orders.ordersFor(room.liveId!, userId).length : '-'}</td>
                 <td>
                   {seated && (

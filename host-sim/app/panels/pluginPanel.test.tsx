@@ -1,9 +1,20 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectFakeHost, type FakeHost } from '#fake-host';
 import type { ChannelValue } from '#channel';
-import { createPluginState, type PluginBackendState } from '#fake-host';
+import {
+  createPluginState,
+  installNetBackend,
+  NetBackendState,
+  relationsOf,
+  type PluginBackendState,
+} from '#fake-host';
+import { sameRealmClone } from '#fake-host/testing';
+import { create } from '@bufbuild/protobuf';
+import { act } from '@testing-library/react';
+import { Network } from '#base/network/protobuf';
+import { PB_OP_RELATED_USER_LIST, RequestZVRelatedUserListSchema } from '#pb';
 import { PluginPanel } from './pluginPanel';
 
 let host: FakeHost;
@@ -24,7 +35,10 @@ beforeEach(() => {
   state = createPluginState();
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('PluginPanel', () => {
   it.each([
@@ -37,8 +51,10 @@ describe('PluginPanel', () => {
       (s: PluginBackendState) => ({ liveId: s.liveId }),
     ],
     ['plugin-seat-change', 'plume_live_plugin', 'liveSeatChange', () => null],
-    ['plugin-login-change', 'plume_session_plugin', 'loginStatusChange', () => ({ isLogin: false })],
+    ['plugin-sign-out', 'plume_session_plugin', 'loginStatusChange', () => ({ isLogin: false })],
+    ['plugin-sign-in', 'plume_session_plugin', 'loginStatusChange', () => ({ isLogin: true })],
     [
+      // Before any list is shown, the visit history's first user.
       'plugin-unfollow',
       'plume_session_plugin',
       'userUnFollowChange',
@@ -57,6 +73,7 @@ describe('PluginPanel', () => {
 
   it('shows the module refusing a bad argument', async () => {
     render(<PluginPanel host={host} state={state} />);
+    fireEvent.change(screen.getByTestId('plugin-unfollow-user'), { target: { value: 'typed' } });
     fireEvent.input(screen.getByTestId('plugin-unfollow-id'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByTestId('plugin-unfollow'));
     await waitFor(() =>
@@ -64,5 +81,29 @@ describe('PluginPanel', () => {
         /^userUnFollowChange: failed .*bad userId/,
       ),
     );
+  });
+
+  it('offers the users of the rows shown, and unfollows the one picked', async () => {
+    vi.stubGlobal('structuredClone', sameRealmClone);
+    const net = new NetBackendState(3, state);
+    installNetBackend(host, net);
+    render(<PluginPanel host={host} state={state} />);
+    await act(() =>
+      Network.reqPbData(
+        create(RequestZVRelatedUserListSchema, { targetUserId: state.loginUid, count: 20, relation: 1 }),
+        PB_OP_RELATED_USER_LIST,
+      ),
+    );
+    const follows = relationsOf(net, state.loginUid, 1).slice(0, 20);
+    const picker = screen.getByTestId('plugin-unfollow-user');
+    const options = Array.from(picker.querySelectorAll('option'), (o) => o.value);
+    const visitors = state.visitHistory.slice(0, 3).map((v) => (v['userId'] as bigint).toString());
+    const listed = [...new Set([...visitors, ...follows.map((u) => u.userId.toString())])];
+    expect(options).toEqual([...listed, 'typed']);
+    const third = picker.querySelector(`option[value="${follows[2]!.userId}"]`);
+    expect(third?.textContent).toContain(follows[2]!.name);
+    fireEvent.change(picker, { target: { value: follows[2]!.userId.toString() } });
+    fireEvent.click(screen.getByTestId('plugin-unfollow'));
+    await waitFor(() => expect(received.at(-1)).toMatchObject({ args: { userId: follows[2]!.userId } }));
   });
 });

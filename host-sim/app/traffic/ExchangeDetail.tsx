@@ -42,10 +42,12 @@ function MessageBlock({
   title,
   exchange,
   record,
+  showHex,
 }: {
   title: string;
   exchange: Exchange<TrafficRecord>;
   record: TrafficRecord;
+  showHex: boolean;
 }) {
   const [copied, setCopied] = useState('');
   const copy = () => {
@@ -66,40 +68,79 @@ function MessageBlock({
         </button>
         <output className="muted">{copied}</output>
       </div>
-      <PayloadView node={treeOf(exchange, record)} />
+      <PayloadView node={treeOf(exchange, record)} showHex={showHex} />
     </section>
   );
 }
 
-/** The selected call and its replies, decoded, each with a copy button. */
+/** When the call went, when its answer came, and the wait between. */
+function Timing({ exchange }: { exchange: Exchange<TrafficRecord> }) {
+  const sent = exchange.call?.at;
+  const answered = exchange.replies[0]?.at;
+  return (
+    <p className="detail-timing muted" data-testid="traffic-timing">
+      sent {sent === undefined ? '-' : clockTime(sent)} · answered{' '}
+      {answered === undefined ? 'not yet' : clockTime(answered)} · waited {latencyText(exchange) || '-'}
+    </p>
+  );
+}
+
+/** The selected call and its replies, decoded first, hex dumps on request, each with a copy button. */
 export function ExchangeDetail({
   exchange,
+  findings,
   onClose,
 }: {
   exchange: Exchange<TrafficRecord>;
+  /** What the contract check refuses in this exchange. */
+  findings: readonly string[];
   onClose: () => void;
 }) {
+  const [showHex, setShowHex] = useState(false);
   return (
     <section className="traffic-detail" data-testid="traffic-detail" aria-label="Selected call">
       <div className="detail-head">
         <strong>
           #{exchange.id} {exchange.channel} {exchange.method}
         </strong>{' '}
-        <span className="muted">
-          {WAY[exchange.direction]} · {latencyText(exchange) || '-'} ·{' '}
-        </span>
+        <span className="muted">{WAY[exchange.direction]} · </span>
         <span className={`outcome outcome-${exchange.outcome}`}>{exchange.outcome}</span>
+        <button
+          type="button"
+          data-testid="traffic-hex"
+          aria-pressed={showHex}
+          onClick={() => setShowHex(!showHex)}
+        >
+          {showHex ? 'Hide hex' : 'Show hex'}
+        </button>
         <button type="button" className="detail-close" onClick={onClose} aria-label="Close the detail">
           ×
         </button>
       </div>
-      {exchange.call && <MessageBlock title="Call" exchange={exchange} record={exchange.call} />}
+      <Timing exchange={exchange} />
+      {findings.length > 0 && (
+        <ul
+          className="detail-findings"
+          data-testid="traffic-findings"
+          aria-label="Refused by the contract check"
+        >
+          {findings.map((f) => (
+            <li key={f} className="bad">
+              ⚠ {f}
+            </li>
+          ))}
+        </ul>
+      )}
+      {exchange.call && (
+        <MessageBlock title="Call" exchange={exchange} record={exchange.call} showHex={showHex} />
+      )}
       {exchange.replies.map((reply, i) => (
         <MessageBlock
           key={i}
           title={i === 0 ? 'Reply' : `Reply ${i + 1}`}
           exchange={exchange}
           record={reply}
+          showHex={showHex}
         />
       ))}
       {exchange.outcome === 'pending' && <p className="muted">No reply yet.</p>}

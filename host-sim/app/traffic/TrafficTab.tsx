@@ -1,22 +1,21 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { pairExchanges, toJsonLines } from '../../traffic';
 import type { Simulator } from '../simulator';
-import { clockTime } from '../Tables';
-import { useTraffic } from '../useSim';
+import { useRecordedTraffic, useSim } from '../useSim';
 import { ExchangeDetail } from './ExchangeDetail';
+import { useContractFindings } from './contractFindings';
+import { clampSplit, SPLIT_LIMITS, START_WIDTHS, type ColumnWidths } from './trafficLayout';
+import { TrafficList } from './TrafficList';
 import {
+  CHATTY_CHANNELS,
   channelsAndMethods,
-  latencyText,
+  nextSort,
   NO_FILTER,
-  summaryOf,
   visibleExchanges,
   type Order,
+  type Sort,
   type TrafficFilter,
 } from './trafficView';
-
-const ROW_HEIGHT = 25;
-const ARROW: Record<string, string> = { toHost: '→ host', toModule: '→ module' };
 
 /** Offers the whole traffic as a JSON Lines file. */
 function download(text: string): void {
@@ -28,15 +27,76 @@ function download(text: string): void {
   URL.revokeObjectURL(url);
 }
 
-/** Each call with its reply, filtered, newest first or following the tail, and the selected one decoded. */
+/** The bar between the list and the detail: dragged, or moved by the arrow keys. */
+function Splitter({
+  share,
+  onShare,
+  box,
+}: {
+  share: number;
+  onShare: (s: number) => void;
+  box: () => HTMLElement | null;
+}) {
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const element = box();
+    if (!element) return;
+    event.preventDefault();
+    const handle = event.currentTarget;
+    handle.setPointerCapture(event.pointerId);
+    const move = (e: globalThis.PointerEvent) => {
+      const rect = element.getBoundingClientRect();
+      onShare(clampSplit((e.clientY - rect.top) / rect.height));
+    };
+    const end = () => {
+      handle.removeEventListener('pointermove', move);
+      handle.removeEventListener('pointerup', end);
+      handle.removeEventListener('pointercancel', end);
+    };
+    handle.addEventListener('pointermove', move);
+    handle.addEventListener('pointerup', end);
+    handle.addEventListener('pointercancel', end);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowUp' ? -0.05 : event.key === 'ArrowDown' ? 0.05 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    onShare(clampSplit(share + step));
+  };
+  return (
+    <div
+      className="traffic-splitter"
+      role="separator"
+      aria-orientation="horizontal"
+      aria-label="Height of the list and the detail"
+      aria-valuemin={SPLIT_LIMITS.min * 100}
+      aria-valuemax={SPLIT_LIMITS.max * 100}
+      aria-valuenow={Math.round(share * 100)}
+      tabIndex={0}
+      data-testid="traffic-splitter"
+      onPointerDown={onPointerDown}
+      onKeyDown={onKeyDown}
+    />
+  );
+}
+
+/** Each call with its reply, filtered and sorted, and the selected one decoded below a movable split. */
 export function TrafficTab({ sim }: { sim: Simulator }) {
-  const traffic = useTraffic(sim);
+  const { recording, unrecorded } = useSim(sim);
+  const traffic = useRecordedTraffic(sim);
   const exchanges = useMemo(() => pairExchanges(traffic), [traffic]);
+  const findings = useContractFindings(traffic, exchanges, unrecorded > 0);
   const [filter, setFilter] = useState<TrafficFilter>({ ...NO_FILTER, showChatty: false });
   const [order, setOrder] = useState<Order>('newest');
+  const [sort, setSort] = useState<Sort | null>(null);
+  const [widths, setWidths] = useState<ColumnWidths>(START_WIDTHS);
+  const [share, setShare] = useState<number>(SPLIT_LIMITS.start);
   const [selectedSeq, setSelectedSeq] = useState<number | null>(null);
   const [problem, setProblem] = useState('');
-  const shown = useMemo(() => visibleExchanges(exchanges, filter, order), [exchanges, filter, order]);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useMemo(
+    () => visibleExchanges(exchanges, filter, order, sort),
+    [exchanges, filter, order, sort],
+  );
   const { channels, methods } = useMemo(
     () => channelsAndMethods(exchanges, filter.channel),
     [exchanges, filter.channel],
@@ -44,30 +104,6 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
   const selected = exchanges.find((e) => e.seq === selectedSeq) ?? null;
   const set = (change: Partial<TrafficFilter>) => setFilter((f) => ({ ...f, ...change }));
 
-  const scroller = useRef<HTMLDivElement>(null);
-  const atEnd = useRef(true);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list is never memoized
-  const rows = useVirtualizer({
-    count: shown.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 12,
-  });
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (order === 'tail' && element && atEnd.current) element.scrollTop = element.scrollHeight;
-  }, [shown.length, order]);
-
-  const moveSelection = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
-    event.preventDefault();
-    const index = shown.findIndex((e) => e.seq === selectedSeq);
-    const next = shown[Math.min(shown.length - 1, Math.max(0, index + (event.key === 'ArrowDown' ? 1 : -1)))];
-    if (next) {
-      setSelectedSeq(next.seq);
-      rows.scrollToIndex(shown.indexOf(next));
-    }
-  };
   const exportAll = () => {
     try {
       download(toJsonLines(traffic));
@@ -76,85 +112,100 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
       setProblem(`export failed: ${String(error)}`);
     }
   };
-  const items = rows.getVirtualItems();
-  const padTop = items[0]?.start ?? 0;
-  const padBottom = rows.getTotalSize() - (items.at(-1)?.end ?? 0);
 
   return (
     <div className="traffic" data-testid="traffic">
       <div className="traffic-toolbar" role="group" aria-label="Filter and order">
+        <button
+          type="button"
+          data-testid="traffic-record"
+          aria-pressed={recording}
+          className={recording ? 'record on' : 'record'}
+          onClick={() => sim.setRecording(!recording)}
+        >
+          {recording ? '● Recording' : '❚❚ Paused'}
+        </button>
         <label>
-          Channel{' '}
+          <span className="visually-hidden">Channel</span>
           <select
             data-testid="traffic-channel"
             value={filter.channel}
             onChange={(e) => set({ channel: e.currentTarget.value, method: '' })}
           >
-            <option value="">all</option>
+            <option value="">all channels</option>
             {channels.map((c) => (
               <option key={c}>{c}</option>
             ))}
           </select>
         </label>
         <label>
-          Method{' '}
+          <span className="visually-hidden">Method</span>
           <select
             data-testid="traffic-method"
             value={filter.method}
             onChange={(e) => set({ method: e.currentTarget.value })}
           >
-            <option value="">all</option>
+            <option value="">all methods</option>
             {methods.map((m) => (
               <option key={m}>{m}</option>
             ))}
           </select>
         </label>
         <label>
-          Direction{' '}
+          <span className="visually-hidden">Direction</span>
           <select
             data-testid="traffic-direction"
             value={filter.direction}
             onChange={(e) => set({ direction: e.currentTarget.value as TrafficFilter['direction'] })}
           >
-            <option value="both">both</option>
+            <option value="both">both ways</option>
             <option value="toHost">module → host</option>
             <option value="toModule">host → module</option>
           </select>
         </label>
         <label>
-          Text{' '}
+          <span className="visually-hidden">Text</span>
           <input
             data-testid="traffic-text"
             type="search"
+            placeholder="Filter by text"
             value={filter.text}
             onChange={(e) => set({ text: e.currentTarget.value })}
           />
         </label>
-        <label title="fpm_nxplume, plume_container, plume_live_plugin and log_nxplume">
+        <label title={CHATTY_CHANNELS.join(', ')}>
           <input
             type="checkbox"
             data-testid="traffic-chatty"
             checked={filter.showChatty}
             onChange={(e) => set({ showChatty: e.currentTarget.checked })}
           />{' '}
-          Show chatty channels
+          chatty channels
         </label>
         <label>
-          Order{' '}
+          <span className="visually-hidden">Order</span>
           <select
             data-testid="traffic-order"
             value={order}
-            onChange={(e) => setOrder(e.currentTarget.value as Order)}
+            onChange={(e) => {
+              setOrder(e.currentTarget.value as Order);
+              setSort(null);
+            }}
           >
             <option value="newest">newest first</option>
-            <option value="tail">oldest first, follow the tail</option>
+            <option value="tail">follow the tail</option>
           </select>
         </label>
         <span data-testid="traffic-count" className="muted">
           {shown.length} of {exchanges.length} calls
         </span>
-        <button type="button" data-testid="traffic-export" onClick={exportAll}>
-          Export JSON Lines
+        {unrecorded > 0 && (
+          <span data-testid="traffic-unrecorded" className="muted">
+            · {unrecorded} messages not recorded
+          </span>
+        )}
+        <button type="button" data-testid="traffic-export" title="Export as JSON Lines" onClick={exportAll}>
+          Export
         </button>
         <button
           type="button"
@@ -169,62 +220,32 @@ export function TrafficTab({ sim }: { sim: Simulator }) {
         {problem && <span className="bad">{problem}</span>}
       </div>
       <div
-        className="traffic-list"
-        ref={scroller}
-        tabIndex={0}
-        onKeyDown={moveSelection}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          atEnd.current = el.scrollTop + el.clientHeight >= el.scrollHeight - ROW_HEIGHT;
-        }}
+        className="traffic-split"
+        ref={box}
+        style={{ gridTemplateRows: selected ? `${share}fr auto ${1 - share}fr` : '1fr' }}
       >
-        <table role="grid" aria-label="Calls and replies" aria-rowcount={shown.length + 1}>
-          <thead>
-            <tr>
-              {['id', 'time', 'way', 'channel', 'method', 'latency', 'outcome', 'payload'].map((h) => (
-                <th key={h} scope="col">
-                  {h}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {padTop > 0 && <tr style={{ height: padTop }} aria-hidden="true" />}
-            {items.map((item) => {
-              const e = shown[item.index]!;
-              const first = e.call ?? e.replies[0];
-              return (
-                <tr
-                  key={e.seq}
-                  data-testid="traffic-row"
-                  data-direction={e.direction}
-                  data-channel={e.channel}
-                  data-method={e.method}
-                  data-outcome={e.outcome}
-                  aria-rowindex={item.index + 2}
-                  aria-selected={e.seq === selectedSeq}
-                  style={{ height: ROW_HEIGHT }}
-                  onClick={() => setSelectedSeq(e.seq)}
-                >
-                  <td>{e.id}</td>
-                  <td>{first ? clockTime(first.at) : ''}</td>
-                  <td>{ARROW[e.direction]}</td>
-                  <td>{e.channel}</td>
-                  <td>{e.method}</td>
-                  <td className="number">{latencyText(e)}</td>
-                  <td>
-                    <span className={`outcome outcome-${e.outcome}`}>{e.outcome}</span>
-                  </td>
-                  <td className="summary">{first ? summaryOf(e, first) : ''}</td>
-                </tr>
-              );
-            })}
-            {padBottom > 0 && <tr style={{ height: padBottom }} aria-hidden="true" />}
-          </tbody>
-        </table>
-        {shown.length === 0 && <p className="empty-note">No calls match.</p>}
+        <TrafficList
+          shown={shown}
+          order={order}
+          sort={sort}
+          onSort={(key) => setSort((s) => nextSort(s, key))}
+          widths={widths}
+          onWidths={setWidths}
+          selectedSeq={selectedSeq}
+          onSelect={setSelectedSeq}
+          findings={findings}
+        />
+        {selected && (
+          <>
+            <Splitter share={share} onShare={setShare} box={() => box.current} />
+            <ExchangeDetail
+              exchange={selected}
+              findings={findings.get(selected.seq) ?? []}
+              onClose={() => setSelectedSeq(null)}
+            />
+          </>
+        )}
       </div>
-      {selected && <ExchangeDetail exchange={selected} onClose={() => setSelectedSeq(null)} />}
     </div>
   );
 }

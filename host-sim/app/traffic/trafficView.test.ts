@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { ChannelValue, WireMessage } from '#channel';
 import type { TrafficRecord } from '#fake-host';
 import { pairExchanges } from '../../traffic';
-import { channelsAndMethods, NO_FILTER, visibleExchanges, type TrafficFilter } from './trafficView';
+import {
+  channelsAndMethods,
+  nextSort,
+  NO_FILTER,
+  replyPreview,
+  rowAfterKey,
+  timeSpan,
+  visibleExchanges,
+  waterfallBar,
+  type Sort,
+  type TrafficFilter,
+} from './trafficView';
 
 let at = 0;
 function record(direction: TrafficRecord['direction'], message: WireMessage): TrafficRecord {
@@ -80,5 +91,96 @@ describe('the traffic list', () => {
       channels: ['fpm_nxplume', 'net_nxplume', 'plume.method.channel', 'plume_container'],
       methods: ['getPbHead', 'reqIDLData'],
     });
+  });
+});
+
+describe('sorting the list', () => {
+  const sorted = (sort: Sort) =>
+    visibleExchanges(exchanges, NO_FILTER, 'tail', sort).map((e) => `${e.channel}/${e.method}`);
+
+  it.each<[Sort, string[]]>([
+    [
+      { key: 'channel', descending: false },
+      [
+        'fpm_nxplume/getCloudConfig',
+        'net_nxplume/reqIDLData',
+        'net_nxplume/getPbHead',
+        'plume.method.channel/reportBuriedEvent',
+        'plume_container/openPage',
+      ],
+    ],
+    [
+      // Waiting calls (no reply yet) sort as the longest waits.
+      { key: 'wait', descending: true },
+      [
+        'plume.method.channel/reportBuriedEvent',
+        'net_nxplume/getPbHead',
+        'fpm_nxplume/getCloudConfig',
+        'plume_container/openPage',
+        'net_nxplume/reqIDLData',
+      ],
+    ],
+    [
+      { key: 'outcome', descending: false },
+      [
+        'plume.method.channel/reportBuriedEvent',
+        'net_nxplume/getPbHead',
+        'fpm_nxplume/getCloudConfig',
+        'plume_container/openPage',
+        'net_nxplume/reqIDLData',
+      ],
+    ],
+  ])('by %j, ties in time order', (sort, expected) => {
+    expect(sorted(sort)).toEqual(expected);
+  });
+
+  it('cycles a header through ascending, descending and back to the time order', () => {
+    const once = nextSort(null, 'method');
+    const twice = nextSort(once, 'method');
+    expect([once, twice, nextSort(twice, 'method'), nextSort(twice, 'id')]).toEqual([
+      { key: 'method', descending: false },
+      { key: 'method', descending: true },
+      null,
+      { key: 'id', descending: false },
+    ]);
+  });
+});
+
+describe('a row of the list', () => {
+  it('previews the reply, or says the call is waiting', () => {
+    expect(exchanges.map(replyPreview)).toEqual([
+      '{fpsEnabled: "1"}',
+      '{opened: true}',
+      // The server relay's answers read as the JSON the services speak.
+      '{"code":0,"data":"{\\"anchors\\":[{\\"name\\":\\"夜航船🍊\\"}]}"}',
+      '(waiting)',
+      '(waiting)',
+    ]);
+  });
+
+  it('places each wait on a waterfall over the span of the listed calls', () => {
+    const span = timeSpan(exchanges);
+    expect(span).toEqual([exchanges[0]!.call!.at, exchanges[4]!.call!.at]);
+    const length = span[1] - span[0];
+    expect(waterfallBar(exchanges[0]!, span)).toEqual({ left: 0, width: 1 / length, pending: false });
+    // A waiting call runs to the end of the span.
+    const waiting = waterfallBar(exchanges[3]!, span);
+    expect(waiting).toMatchObject({ pending: true });
+    expect(waiting.left + waiting.width).toBeCloseTo(1);
+    expect(waterfallBar(exchanges[0]!, [5, 5])).toEqual({ left: 0, width: 0, pending: false });
+  });
+
+  it.each<[string, number, number | null]>([
+    ['ArrowDown', -1, 0],
+    ['ArrowDown', 4, 5],
+    ['ArrowDown', 9, 9],
+    ['ArrowUp', 0, 0],
+    ['PageDown', 2, 6],
+    ['PageUp', 2, 0],
+    ['Home', 7, 0],
+    ['End', 1, 9],
+    ['Enter', 1, null],
+  ])('moves the selection on %s from row %i to %s', (key, from, to) => {
+    expect(rowAfterKey(key, from, 10, 4)).toBe(to);
   });
 });

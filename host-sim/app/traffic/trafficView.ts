@@ -62,14 +62,95 @@ export function matches(exchange: Exchange<TrafficRecord>, filter: TrafficFilter
   return texts.some((t) => t.toLowerCase().includes(needle));
 }
 
-/** The exchanges to list, in the order asked for. */
+/** Columns the list sorts by. */
+export type SortKey = 'id' | 'time' | 'channel' | 'method' | 'wait' | 'outcome';
+export interface Sort {
+  readonly key: SortKey;
+  readonly descending: boolean;
+}
+
+/** A header click: ascending, then descending, then back to the time order. */
+export function nextSort(current: Sort | null, key: SortKey): Sort | null {
+  if (current?.key !== key) return { key, descending: false };
+  return current.descending ? null : { key, descending: true };
+}
+
+const sortValue: Record<SortKey, (e: Exchange<TrafficRecord>) => number | string> = {
+  id: (e) => e.id,
+  time: (e) => e.seq,
+  channel: (e) => e.channel,
+  method: (e) => e.method,
+  // Calls still waiting sort after every answered one.
+  wait: (e) => e.latency ?? Number.POSITIVE_INFINITY,
+  outcome: (e) => e.outcome,
+};
+
+/** The exchanges to list: filtered, then sorted by a column or in the order asked for. */
 export function visibleExchanges(
   exchanges: readonly Exchange<TrafficRecord>[],
   filter: TrafficFilter,
   order: Order,
+  sort: Sort | null = null,
 ): Exchange<TrafficRecord>[] {
   const shown = exchanges.filter((e) => matches(e, filter));
-  return order === 'newest' ? shown.reverse() : shown;
+  if (sort === null) return order === 'newest' ? shown.reverse() : shown;
+  const value = sortValue[sort.key];
+  const sign = sort.descending ? -1 : 1;
+  // Ties keep the time order, so equal rows never jump about as traffic comes in.
+  return shown.sort((a, b) => {
+    const x = value(a);
+    const y = value(b);
+    return (x < y ? -sign : x > y ? sign : 0) || a.seq - b.seq;
+  });
+}
+
+/** One line for what the call got back: the decoded reply, the error, or nothing yet. */
+export function replyPreview(exchange: Exchange<TrafficRecord>): string {
+  const reply = exchange.replies[0];
+  if (!reply) return exchange.outcome === 'pending' ? '(waiting)' : '';
+  return summaryOf(exchange, reply);
+}
+
+/** When the listed calls start and end: from the first call to the last message. */
+export function timeSpan(exchanges: readonly Exchange<TrafficRecord>[]): readonly [number, number] {
+  let from = Number.POSITIVE_INFINITY;
+  let to = Number.NEGATIVE_INFINITY;
+  for (const e of exchanges) {
+    const first = e.call ?? e.replies[0];
+    const last = e.replies.at(-1) ?? first;
+    if (first) from = Math.min(from, first.at);
+    if (last) to = Math.max(to, last.at);
+  }
+  return from <= to ? [from, to] : [0, 0];
+}
+
+/** A call's wait on the waterfall, as fractions of the span; a pending call runs to the span's end. */
+export function waterfallBar(
+  exchange: Exchange<TrafficRecord>,
+  [from, to]: readonly [number, number],
+): { readonly left: number; readonly width: number; readonly pending: boolean } {
+  const start = (exchange.call ?? exchange.replies[0])?.at ?? from;
+  const pending = exchange.outcome === 'pending';
+  const end = pending ? to : start + (exchange.latency ?? 0);
+  const length = to - from;
+  if (length <= 0) return { left: 0, width: 0, pending };
+  return { left: (start - from) / length, width: Math.max(0, end - start) / length, pending };
+}
+
+/** Where a key moves the selection in a list of `count` rows, `page` rows to a screen; null for other keys. */
+export function rowAfterKey(key: string, index: number, count: number, page: number): number | null {
+  if (count === 0) return null;
+  const last = count - 1;
+  const moves: Record<string, number> = {
+    ArrowDown: index < 0 ? 0 : index + 1,
+    ArrowUp: index < 0 ? 0 : index - 1,
+    PageDown: Math.max(0, index) + page,
+    PageUp: Math.max(0, index) - page,
+    Home: 0,
+    End: last,
+  };
+  const next = moves[key];
+  return next === undefined ? null : Math.min(last, Math.max(0, next));
 }
 
 /** Channels seen so far, and the methods seen on one channel (or all), sorted. */

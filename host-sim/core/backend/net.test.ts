@@ -32,7 +32,7 @@ import {
   type NetFaults,
 } from './net';
 import { createPluginState } from './plugins';
-import { LONG_LIST_KEYWORD, missingPicture, SHORT_LIST_KEYWORD } from './searchDemo';
+import { LONG_LIST_KEYWORD, REFUSED_PICTURE, SHORT_LIST_KEYWORD } from './searchDemo';
 import { createSeedWorld } from './seed';
 
 const SEED = 20240601;
@@ -190,7 +190,7 @@ describe('the order operations', () => {
     expect(new Set(anchors.map((a) => a.onlineStatus))).toEqual(new Set([2n, 1n, 0n, null]));
     expect(anchors.some((a) => a.voiceName === '')).toBe(true);
     expect(rooms.map((r) => r.onSeatUser?.length)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    expect([...anchors.map((a) => a.portrait), ...rooms.map((r) => r.liveCover)]).toContain(missingPicture());
+    expect([...anchors.map((a) => a.portrait), ...rooms.map((r) => r.liveCover)]).toContain(REFUSED_PICTURE);
   });
 
   it.each<[bigint | null, bigint | null]>([

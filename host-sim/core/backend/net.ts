@@ -332,7 +332,8 @@ function search(
   if (request.content.includes('敏感')) {
     return answer({
       rcode: 1,
-      prompt: { type: 2, msg: '搜索内容包含敏感词，请修改后重试' },
+      // With an action, so a host shows it as a dialog.
+      prompt: { type: 2, msg: '搜索内容包含敏感词，请修改后重试', action: 'search_feedback' },
       cursor: '',
       isLastPage: 1,
     });

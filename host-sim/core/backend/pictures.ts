@@ -33,3 +33,26 @@ export function demoPicture(pathname: string): string {
     `</svg>`
   );
 }
+
+// Pictures the host app ships with the module ("packages/…/*.png") are stood in for too.
+const HOST_ASSET = /\/packages\/.+\.(png|jpe?g|webp)$/;
+
+/** A host app's own picture: a framed landscape with its file name, so it reads as an illustration. */
+function hostAssetPicture(pathname: string): string {
+  const name = (pathname.split('/').pop() ?? '').replace(/\.[a-z]+$/, '').replace(/[^0-9A-Za-z_]/g, '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120">` +
+    `<rect x="4" y="4" width="152" height="112" rx="10" fill="#eef2f7" stroke="#c9d3df" stroke-width="2"/>` +
+    `<circle cx="112" cy="34" r="11" fill="#f5c04a"/>` +
+    `<path d="M16 96 L56 50 L80 76 L98 60 L144 96 Z" fill="#9db4cc"/>` +
+    `<text x="80" y="110" font-size="9" font-family="sans-serif" text-anchor="middle" fill="#6b7785">${name}</text>` +
+    `</svg>`
+  );
+}
+
+/** What the simulator's picture server answers for a path; null for paths it does not serve. */
+export function pictureAnswer(pathname: string): { type: string; body: string } | null {
+  if (HOST_ASSET.test(pathname)) return { type: 'image/svg+xml', body: hostAssetPicture(pathname) };
+  if (pathname.startsWith(DEMO_PICTURES)) return { type: 'image/svg+xml', body: demoPicture(pathname) };
+  return null;
+}

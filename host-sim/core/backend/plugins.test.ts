@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFakeHost } from '../testHost';
+import { connectFakeHost, settle } from '../testHost';
+import { answerLogs, logLines } from '../fixtures/testLog';
 import { type FakeHost } from '../fakeHost';
 import { PlumeLivePlugin } from '#plugins/live';
 import { PlumeSessionPlugin } from '#plugins/session';
@@ -25,6 +26,7 @@ beforeEach(() => {
 
 describe('the plugin backends', () => {
   it('answer the module plugins with exact ids above 2^53', async () => {
+    answerLogs(host);
     const seats = await PlumeLivePlugin.getLiveSeatUser();
     expect(seats.map((s) => s.userId)).toEqual(state.seats.map((s) => s['userId'] ?? null));
     await expect(PlumeLivePlugin.fetchLiveId()).resolves.toBe(state.liveId);
@@ -37,6 +39,14 @@ describe('the plugin backends', () => {
       'A very long nickname that keeps going and going past the row',
     ]);
     expect(state.visitHistory).toHaveLength(5);
+    // Each entry that maps to no user is logged with why.
+    await settle();
+    expect(logLines(host)).toEqual([
+      expect.stringMatching(
+        /^e PlumeSessionPlugin getVisitHistoryHistory skipped \{userId: 不是数字.*: TypeError: /,
+      ),
+      expect.stringMatching(/^e PlumeSessionPlugin getVisitHistoryHistory skipped .*at \$\.user$/),
+    ]);
   });
 
   it.each([

@@ -134,9 +134,10 @@ export function setSlowOnline(state: PluginBackendState, slow: boolean): void {
 }
 
 /** Logs the session in or out; returns whether it is now logged in. */
-export function toggleLogin(state: PluginBackendState): boolean {
-  state.isLogin = !state.isLogin;
-  return state.isLogin;
+/** Signs the session in (as its last user) or out; returns the state the host now reports. */
+export function setLogin(state: PluginBackendState, isLogin: boolean): boolean {
+  state.isLogin = isLogin;
+  return isLogin;
 }
 
 export function installPluginBackends(host: FakeHost, state: PluginBackendState): void {

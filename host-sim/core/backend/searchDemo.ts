@@ -21,10 +21,12 @@ export function generatedListSize(keyword: string): number | null {
   }
 }
 
-/** An address the simulator answers with 404, for cards whose picture fails to load. */
-export function missingPicture(): string {
-  return new URL('/sim-missing/picture.png', demoPictureBase()).href;
-}
+/**
+ * A picture address the module's picture filter refuses (plain http from a server), for cards
+ * whose picture cannot be shown: it ends in the empty box and a log line, with no failed load
+ * for the engine to report on the console.
+ */
+export const REFUSED_PICTURE = 'http://pictures.invalid/cover.png';
 
 /** The anchors' online states in turn: 2 is on air; null leaves the field out. */
 const ANCHOR_STATES: readonly (bigint | null)[] = [2n, 2n, 1n, 0n, 2n, null, 1n, 2n];
@@ -51,7 +53,7 @@ export function recommendations(world: SeedWorld, seed: number, moduleOrder: big
     return {
       userId: room.ownerId,
       liveId: room.liveId,
-      portrait: i === 3 ? missingPicture() : owner ? pictureOf(owner) : '',
+      portrait: i === 3 ? REFUSED_PICTURE : owner ? pictureOf(owner) : '',
       nickname: owner?.name ?? '',
       voiceName: VOICES[i] ?? '',
       ...(state === null ? {} : { onlineStatus: state }),
@@ -61,14 +63,14 @@ export function recommendations(world: SeedWorld, seed: number, moduleOrder: big
     userId: room.ownerId,
     liveId: room.liveId,
     liveTitle: room.title,
-    liveCover: i === 2 ? missingPicture() : room.cover,
+    liveCover: i === 2 ? REFUSED_PICTURE : room.cover,
     heat: room.heat,
     onSeatUser: Array.from({ length: i }, (_, seat) => {
       const user = random.pick(world.users);
       return {
         userId: user.userId,
         name: user.name,
-        avatar: seat === 1 ? missingPicture() : pictureOf(user),
+        avatar: seat === 1 ? REFUSED_PICTURE : pictureOf(user),
         gender: BigInt(user.gender),
       };
     }),
@@ -87,7 +89,7 @@ export function longListRoom(i: number) {
   return {
     liveId: LONG_BASE_ID + BigInt(i),
     name: `长列表房间 #${i + 1}${i % 7 === 0 ? ' 🎤 深夜电台欢迎大家来玩今晚不见不散' : ''}`,
-    cover: i % 50 === 49 ? missingPicture() : demoPictureUrl('cover', `l${i % 60}`),
+    cover: i % 50 === 49 ? REFUSED_PICTURE : demoPictureUrl('cover', `l${i % 60}`),
     status: i % 3 === 0 ? 1 : 0,
     roomNumber: String(900000 + i),
     heat: BigInt((i * 7919) % 2_000_000),

@@ -159,9 +159,22 @@ const ROOM_THEMES = [
   '故事会',
 ];
 
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** The first `count` characters as a reader counts them, so an emoji is never cut in half. */
+export function graphemePrefix(text: string, count: number): string {
+  let out = '';
+  let taken = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (taken++ === count) break;
+    out += segment;
+  }
+  return out;
+}
+
 function userName(random: SeededRandom, index: number): string {
   if (index % 37 === 5)
-    return `${random.pick(NICKS)}${LONG_TAIL}${LONG_TAIL}`.slice(0, 60 + random.int(0, 20));
+    return graphemePrefix(`${random.pick(NICKS)}${LONG_TAIL}${LONG_TAIL}`, 60 + random.int(0, 20));
   switch (random.int(0, 4)) {
     case 0:
       return random.pick(SURNAMES) + random.pick(GIVEN);
@@ -178,7 +191,7 @@ function userName(random: SeededRandom, index: number): string {
 
 function roomTitle(random: SeededRandom, owner: SeedUser, index: number): string {
   if (index % 29 === 3) return `${owner.name}${LONG_TAIL}${random.pick(EMOJI)}${LONG_TAIL}`;
-  return `${random.pick(ROOM_THEMES)}${random.chance(0.5) ? random.pick(EMOJI) : ''}·${owner.name.slice(0, 8)}`;
+  return `${random.pick(ROOM_THEMES)}${random.chance(0.5) ? random.pick(EMOJI) : ''}·${graphemePrefix(owner.name, 8)}`;
 }
 
 /** Hundreds of users and rooms with exact ids above 2^53, one of them 2^63−1. */

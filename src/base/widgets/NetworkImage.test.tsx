@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { connectFakeHost, settle } from '#fake-host';
+import { answerLogs, logLines } from '#fake-host/testing';
 import { NetworkImage } from './NetworkImage';
 
 afterEach(cleanup);
@@ -21,12 +23,20 @@ describe('NetworkImage', () => {
     ]);
   });
 
-  it.each([null, '', 'content://media/1'])('shows the empty box for %j', (url) => {
+  it.each<[string | null, string[]]>([
+    [null, []],
+    ['', []],
+    ['content://media/1', ['e NetworkImage picture not shown (scheme): content://media/1']],
+  ])('shows the empty box for %j, logging only a refused address', async (url, lines) => {
+    const { host } = connectFakeHost();
+    answerLogs(host);
     render(<NetworkImage url={url} width={40} height={30} testId="p" />);
     const box = screen.getByTestId('p');
     expect(box.dataset.empty).toBe('true');
     expect(box.querySelector('img')).toBeNull();
     expect(box.style).toMatchObject({ width: '40px', height: '30px' });
+    await settle();
+    expect(logLines(host)).toEqual(lines);
   });
 
   it('drops a picture that fails to load, and tries a new address again', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { connectFakeHost, settle } from '#fake-host';
-import { logLines } from '#fake-host/testing';
+import { answerLogs, logLines } from '#fake-host/testing';
 import { judgePictureAddress, pictureUrl } from './pictureAddress';
 
 describe('judgePictureAddress', () => {
@@ -34,6 +34,7 @@ describe('judgePictureAddress', () => {
 describe('pictureUrl', () => {
   it('logs a refused address once, with its credentials blanked, and an empty one never', async () => {
     const { host } = connectFakeHost();
+    answerLogs(host);
     for (let i = 0; i < 3; i++) {
       expect(pictureUrl('https://me:pw@cdn.example.com/a.jpg')).toBeNull();
       expect(pictureUrl('file:///etc/hosts')).toBeNull();
