@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from '
 import type { TrafficRecord } from '#fake-host';
 import type { Exchange } from '../../traffic';
 import { clockTime } from '../Tables';
+import { followPointer } from './followPointer';
 import { resizeColumn, TRAFFIC_COLUMNS, type ColumnWidths } from './trafficLayout';
 import {
   latencyText,
@@ -45,19 +46,11 @@ function ColumnResizer({
   const onPointerDown = (event: PointerEvent<HTMLSpanElement>) => {
     event.preventDefault();
     event.stopPropagation();
-    const handle = event.currentTarget;
-    handle.setPointerCapture(event.pointerId);
     const startX = event.clientX;
     const start = widths;
-    const move = (e: globalThis.PointerEvent) => onWidths(resizeColumn(start, id, e.clientX - startX));
-    const end = () => {
-      handle.removeEventListener('pointermove', move);
-      handle.removeEventListener('pointerup', end);
-      handle.removeEventListener('pointercancel', end);
-    };
-    handle.addEventListener('pointermove', move);
-    handle.addEventListener('pointerup', end);
-    handle.addEventListener('pointercancel', end);
+    followPointer(event.currentTarget, event.pointerId, (e) =>
+      onWidths(resizeColumn(start, id, e.clientX - startX)),
+    );
   };
   const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
     const delta = event.key === 'ArrowRight' ? 10 : event.key === 'ArrowLeft' ? -10 : 0;

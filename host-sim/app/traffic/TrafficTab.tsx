@@ -3,6 +3,7 @@ import { pairExchanges, toJsonLines } from '../../traffic';
 import type { Simulator } from '../simulator';
 import { useRecordedTraffic, useSim } from '../useSim';
 import { ExchangeDetail } from './ExchangeDetail';
+import { followPointer } from './followPointer';
 import { useContractFindings } from './contractFindings';
 import { clampSplit, SPLIT_LIMITS, START_WIDTHS, type ColumnWidths } from './trafficLayout';
 import { TrafficList } from './TrafficList';
@@ -41,20 +42,10 @@ function Splitter({
     const element = box();
     if (!element) return;
     event.preventDefault();
-    const handle = event.currentTarget;
-    handle.setPointerCapture(event.pointerId);
-    const move = (e: globalThis.PointerEvent) => {
+    followPointer(event.currentTarget, event.pointerId, (e) => {
       const rect = element.getBoundingClientRect();
       onShare(clampSplit((e.clientY - rect.top) / rect.height));
-    };
-    const end = () => {
-      handle.removeEventListener('pointermove', move);
-      handle.removeEventListener('pointerup', end);
-      handle.removeEventListener('pointercancel', end);
-    };
-    handle.addEventListener('pointermove', move);
-    handle.addEventListener('pointerup', end);
-    handle.addEventListener('pointercancel', end);
+    });
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = event.key === 'ArrowUp' ? -0.05 : event.key === 'ArrowDown' ? 0.05 : 0;
