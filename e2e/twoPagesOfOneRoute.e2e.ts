@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { LIVE_PLUGIN, MODULE_ROUTES, NET } from '#contract';
+import { moduleCallCount } from './moduleCalls';
 
 // Each route opened twice, the top page closed: the page below is still its own, asking the
 // server, redrawing and answering the host.
@@ -7,17 +8,6 @@ import { LIVE_PLUGIN, MODULE_ROUTES, NET } from '#contract';
 const moduleFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="module-frame"]');
 
 const pages = (page: Page) => moduleFrame(page).locator('[data-testid="container-page"]');
-
-/** How many module → host calls of a method the inspector holds. */
-function callCount(page: Page, channel: string, method: string): Promise<number> {
-  return page.evaluate(
-    ([c, m]) =>
-      (window.__sim?.traffic ?? []).filter(
-        (r) => r.direction === 'toHost' && r.message.type === 'call' && r.channel === c && r.method === m,
-      ).length,
-    [channel, method] as const,
-  );
-}
 
 async function open(page: Page, route: string, count: number): Promise<void> {
   await page.getByTestId(`open-${route}`).click();
@@ -58,9 +48,9 @@ test('fans and follows: the follows page under a fans page keeps its own list, r
 
   await expect(lower.getByTestId('wt-root-title')).toHaveText('我的关注');
   await expect(lower.getByTestId('fans-section-header')).toHaveText(['最近访问', '全部关注']);
-  const sent = await callCount(page, NET.name, NET.method.reqPbData);
+  const sent = await moduleCallCount(page, NET.name, NET.method.reqPbData);
   await pullDown(moduleFrame(page), 'fans-page-refresher');
-  await expect.poll(() => callCount(page, NET.name, NET.method.reqPbData)).toBe(sent + 1);
+  await expect.poll(() => moduleCallCount(page, NET.name, NET.method.reqPbData)).toBe(sent + 1);
   await expect(lower.getByTestId('fans-page-refresher-header')).toBeAttached();
 
   const rows = lower.getByTestId('user-item');
@@ -83,15 +73,15 @@ test('search: the lower search page still searches, shows its results and pages 
   await popTop(page);
 
   const lower = pages(page).first();
-  const sent = await callCount(page, NET.name, NET.method.reqPbData);
+  const sent = await moduleCallCount(page, NET.name, NET.method.reqPbData);
   await lower.getByTestId('search-field').fill('歌');
   await lower.getByTestId('search-field').press('Enter');
   await expect(lower.getByTestId('search-body')).toHaveAttribute('data-mode', 'result');
-  await expect.poll(() => callCount(page, NET.name, NET.method.reqPbData)).toBe(sent + 2);
+  await expect.poll(() => moduleCallCount(page, NET.name, NET.method.reqPbData)).toBe(sent + 2);
   await expect(lower.getByTestId('search-result-room-card').first()).toBeVisible();
 
   await lower.getByTestId('search-result-room-refresher-load-more').dispatchEvent('click');
-  await expect.poll(() => callCount(page, NET.name, NET.method.reqPbData)).toBe(sent + 3);
+  await expect.poll(() => moduleCallCount(page, NET.name, NET.method.reqPbData)).toBe(sent + 3);
 });
 
 test('order panel: the lower panel reloads its orders on a pull-down and follows a seat change', async ({
@@ -102,16 +92,16 @@ test('order panel: the lower panel reloads its orders on a pull-down and follows
   await open(page, route, 2);
   await popTop(page);
 
-  const orderLists = () => callCount(page, NET.name, NET.method.reqIDLData);
+  const orderLists = () => moduleCallCount(page, NET.name, NET.method.reqIDLData);
   const sent = await orderLists();
   await pullDown(moduleFrame(page), 'order-refresher');
   await expect.poll(orderLists).toBeGreaterThan(sent);
 
-  const seatReads = await callCount(page, LIVE_PLUGIN.name, LIVE_PLUGIN.method.getLiveSeatUser);
+  const seatReads = await moduleCallCount(page, LIVE_PLUGIN.name, LIVE_PLUGIN.method.getLiveSeatUser);
   await page.getByRole('tab', { name: 'Live room' }).click();
   await page.getByTestId('plugin-seat-change').click();
   await expect
-    .poll(() => callCount(page, LIVE_PLUGIN.name, LIVE_PLUGIN.method.getLiveSeatUser))
+    .poll(() => moduleCallCount(page, LIVE_PLUGIN.name, LIVE_PLUGIN.method.getLiveSeatUser))
     .toBeGreaterThan(seatReads);
   await expect(pages(page).first().getByTestId('order-panel')).toBeVisible();
 });
