@@ -2,53 +2,40 @@ import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET, SESSION_PLUGIN, TIMEOUT_PARAMS } from '#contract';
 
 import type { Fault } from '#fake-host';
+import { SCENARIOS } from '../host-sim/app/faults/presets';
 import { moduleCallCount } from './moduleCalls';
 
 // What each page shows while its host is slow, failing or silent, from the host's side.
-const SERVER_METHODS = [NET.method.reqIDLData, NET.method.getPbHead, NET.method.reqPbData];
-// The simulator's fault scenarios, as the host plays them on the server relay.
-const SCENARIOS: Record<string, [method: string, fault: Fault][]> = {
-  slow: SERVER_METHODS.map((m) => [m, { kind: 'delay', ms: 1500 }]),
-  down: SERVER_METHODS.map((m) => [m, { kind: 'error', code: 'UNAVAILABLE', message: 'server unreachable' }]),
-  garbage: [
-    [NET.method.reqIDLData, { kind: 'reply', value: '<html>502 Bad Gateway</html>' }],
-    [NET.method.reqPbData, { kind: 'reply', value: Uint8Array.of(0xff, 0xff, 0xff, 0x07) }],
-  ],
-  silent: [
-    [NET.method.reqIDLData, { kind: 'never' }],
-    [NET.method.reqPbData, { kind: 'never' }],
-  ],
-};
 const TIME_OUT_MS = 1500;
+// The simulator has no scenario for a server that never answers: the test sets that one on the host.
+const SILENT = 'silent';
+const SILENT_FAULTS = [NET.method.reqIDLData, NET.method.reqPbData].map((m) => `${NET.name}/${m}`);
 
 const frameOf = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
 
 async function start(page: Page, scenario: string | null): Promise<void> {
   // A short time-out, so that a host that never answers ends in the time the test has.
-  await page.goto(scenario === 'silent' ? `/?${TIMEOUT_PARAMS.server}=${TIME_OUT_MS}` : '/');
+  await page.goto(scenario === SILENT ? `/?${TIMEOUT_PARAMS.server}=${TIME_OUT_MS}` : '/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-  if (scenario) await setFaults(page, SCENARIOS[scenario] ?? [], true);
+  if (scenario) await setScenario(page, scenario, true);
 }
 
-async function setFaults(page: Page, faults: [string, Fault][], on: boolean): Promise<void> {
-  // Bytes cross to the page as a plain list of numbers.
-  const plain = JSON.stringify(
-    faults.map(([method, fault]) => ({
-      key: `${NET.name}/${method}`,
-      fault,
-      bytes: fault.kind === 'reply' && fault.value instanceof Uint8Array ? [...fault.value] : null,
-    })),
-  );
-  await page.evaluate(
-    ([text, set]) => {
-      const list = JSON.parse(text) as { key: string; fault: Fault; bytes: number[] | null }[];
-      for (const { key, fault, bytes } of list) {
-        const played: Fault = bytes ? { kind: 'reply', value: Uint8Array.from(bytes) } : fault;
-        window.__sim?.host.setFault(key, set ? played : null);
-      }
-    },
-    [plain, on] as const,
-  );
+/** Turns a fault scenario on or off: the simulator's by its switch in the Faults tab, the silent one on the host. */
+async function setScenario(page: Page, id: string, on: boolean): Promise<void> {
+  if (id === SILENT) {
+    const never: Fault | null = on ? { kind: 'never' } : null;
+    await page.evaluate(([keys, fault]) => keys.forEach((key) => window.__sim?.host.setFault(key, fault)), [
+      SILENT_FAULTS,
+      never,
+    ] as const);
+    return;
+  }
+  const scenario = SCENARIOS.find((s) => s.id === id);
+  if (!scenario) throw new Error(`the simulator has no scenario "${id}"`);
+  await page.getByRole('tab', { name: 'Faults' }).click();
+  const toggle = page.getByRole('switch', { name: scenario.title });
+  if ((await toggle.getAttribute('aria-checked')) !== String(on)) await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', String(on));
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -78,7 +65,7 @@ const PAGES = [
 for (const { name, open, row } of PAGES) {
   test.describe(name, () => {
     test('a slow host: loading, never "nothing", then the rows', async ({ page }) => {
-      await start(page, 'slow');
+      await start(page, 'slow-host');
       const frame = await open(page);
       const state = frame.getByTestId('load-state-view');
       await expect(state).toHaveAttribute('data-state', 'loading');
@@ -89,7 +76,7 @@ for (const { name, open, row } of PAGES) {
       await expect(state).toHaveCount(0);
     });
 
-    for (const scenario of ['down', 'garbage', 'silent'] as const) {
+    for (const scenario of ['server-down', 'garbage', SILENT]) {
       test(`${scenario}: failed with a retry that sends the request again`, async ({ page }) => {
         await start(page, scenario);
         const frame = await open(page);
@@ -99,7 +86,7 @@ for (const { name, open, row } of PAGES) {
         await expect(frame.getByTestId('fans-empty-area').getByTestId('empty-widget')).toHaveCount(0);
         await shot(page, `${name}-${scenario}`);
 
-        await setFaults(page, SCENARIOS[scenario] ?? [], false);
+        await setScenario(page, scenario, false);
         await frame.getByRole('button', { name: '重试' }).click();
         await expect(frame.getByTestId(row).first()).toBeVisible();
       });
@@ -134,13 +121,13 @@ test('signed out, the follows page says so and asks for no list; signing in load
 });
 
 test('search: a submitted search that fails says so once with the network toast', async ({ page }) => {
-  await start(page, 'down');
+  await start(page, 'server-down');
   await page.getByTestId(`open-${MODULE_ROUTES.search.name}`).click();
   const frame = frameOf(page);
   const field = frame.getByTestId('search-field');
   await field.fill('电台');
   await field.press('Enter');
   await expect(frame.getByTestId('toast')).toHaveText(['网络异常,请重试']);
-  await shot(page, 'search-down');
+  await shot(page, 'search-server-down');
   await expect(frame.getByTestId('load-state-view')).toHaveCount(0);
 });
