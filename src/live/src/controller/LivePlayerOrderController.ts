@@ -77,14 +77,14 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
       },
       (error: unknown) => {
         log.e(`getLiveSeatUser failed: ${textForm(error)}`);
-        this._ordersFailed();
+        this._setOrdersLoad('failed');
       },
     );
   }
 
   /** The panel's first load: the seats, then the first seat's orders. No seats: nothing to order from. */
   loadFirstSeat(): void {
-    this._ordersLoading();
+    this._setOrdersLoad('loading');
     this.getLiveSeat(() => {
       const firstSeatId = this.seats[0]?.seatId ?? NO_ID;
       if (firstSeatId >= 0n) this.selectSeat(firstSeatId);
@@ -108,7 +108,7 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
       this.orders = [];
       this.update();
     }
-    this._ordersLoading();
+    this._setOrdersLoad('loading');
     this.getLiveId().then(
       (liveId) => {
         if (seatId !== this.selectedSeatId) return;
@@ -117,7 +117,7 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
       },
       (error: unknown) => {
         log.e(`selectSeat ${seatId}: no live id: ${textForm(error)}`);
-        if (seatId === this.selectedSeatId) this._ordersFailed();
+        if (seatId === this.selectedSeatId) this._setOrdersLoad('failed');
       },
     );
   }
@@ -135,7 +135,7 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
       if (isShowRefresh) endIndicators(refresh, outcome);
       if (isCurrent()) this._setOrdersLoad(outcome === 'answered' ? 'answered' : 'failed');
     };
-    if (!isShowRefresh) this._ordersLoading();
+    if (!isShowRefresh) this._setOrdersLoad('loading');
     const request = this.getRepository().interactOrderList(userId, liveId);
     request.catch(() => ended('failed'));
     this.fetch(
@@ -215,14 +215,6 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
   }
 
   // Rows already shown stay while new ones are out; only an empty list shows the loading view.
-  private _ordersLoading(): void {
-    this._setOrdersLoad('loading');
-  }
-
-  private _ordersFailed(): void {
-    this._setOrdersLoad('failed');
-  }
-
   private _setOrdersLoad(state: OrdersLoad): void {
     if (this.ordersLoad === state) return;
     this.ordersLoad = state;
