@@ -1,14 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dragBy, inputPointer, type Pointer } from './pointers';
 
 const GALLERY = '/host-sim/gallery/gallery.html';
-const STEPS = 12;
-
-/** One finger or one mouse button, moved in small steps as a hand would. */
-interface Pointer {
-  down(x: number, y: number): Promise<void>;
-  move(x: number, y: number): Promise<void>;
-  up(): Promise<void>;
-}
 
 function mousePointer(page: Page): Pointer {
   return {
@@ -19,27 +12,6 @@ function mousePointer(page: Page): Pointer {
     move: (x, y) => page.mouse.move(x, y),
     up: () => page.mouse.up(),
   };
-}
-
-async function touchPointer(page: Page): Promise<Pointer> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  return {
-    down: async (x, y) => void (await touch('touchStart', [{ x, y }])),
-    move: async (x, y) => void (await touch('touchMove', [{ x, y }])),
-    up: async () => void (await touch('touchEnd', [])),
-  };
-}
-
-/** Drags vertically by dy, leaving the pointer down so the caller can look before release. */
-async function dragBy(page: Page, pointer: Pointer, x: number, y: number, dy: number): Promise<void> {
-  await pointer.down(x, y);
-  for (let step = 1; step <= STEPS; step++) {
-    await pointer.move(x, y + (dy * step) / STEPS);
-    // Lets each move reach the list in its own frame, as a real drag does.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
 }
 
 async function openList(
@@ -69,7 +41,12 @@ const INPUTS = [
     pointerType: 'mouse',
     pointerFor: (page: Page) => Promise.resolve(mousePointer(page)),
   },
-  { input: 'touch', hasTouch: true, pointerType: 'touch', pointerFor: touchPointer },
+  {
+    input: 'touch',
+    hasTouch: true,
+    pointerType: 'touch',
+    pointerFor: (page: Page) => inputPointer(page, 'touch'),
+  },
 ];
 
 for (const { input, hasTouch, pointerType, pointerFor } of INPUTS) {

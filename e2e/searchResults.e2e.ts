@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { dragBy, inputPointer } from './pointers';
 
 const ROUTE = 'searchPage';
 
@@ -354,33 +355,9 @@ for (const input of ['touch', 'pen', 'mouse'] as const) {
       const box = (await page.getByTestId('module-frame').boundingBox())!;
       const x = box.x + box.width / 2;
       const from = box.y + box.height - 80;
-      const cdp = await page.context().newCDPSession(page);
-      const send = async (type: 'start' | 'move' | 'end', y: number) => {
-        if (input === 'touch') {
-          const kind = type === 'start' ? 'touchStart' : type === 'move' ? 'touchMove' : 'touchEnd';
-          await cdp.send('Input.dispatchTouchEvent', {
-            type: kind,
-            touchPoints: type === 'end' ? [] : [{ x, y }],
-          });
-          return;
-        }
-        const kind = type === 'start' ? 'mousePressed' : type === 'move' ? 'mouseMoved' : 'mouseReleased';
-        await cdp.send('Input.dispatchMouseEvent', {
-          type: kind,
-          x,
-          y,
-          button: 'left',
-          buttons: type === 'end' ? 0 : 1,
-          clickCount: 1,
-          pointerType: input,
-        });
-      };
-      await send('start', from);
-      for (let step = 1; step <= 12; step++) {
-        await send('move', from - step * 40);
-        await page.evaluate(() => new Promise(requestAnimationFrame));
-      }
-      await send('end', from - 480);
+      const pointer = await inputPointer(page, input);
+      await dragBy(page, pointer, x, from, -480);
+      await pointer.up();
       await expect
         .poll(async () => Number(await items.first().getAttribute('aria-posinset')))
         .toBeGreaterThan(3);
