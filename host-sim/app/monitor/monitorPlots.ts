@@ -1,6 +1,7 @@
 import { textForm } from '#channel';
 import type { FpmReport } from '#fake-host';
 
+/** What each lifecycle code of a monitor report stands for. */
 export const LIFECYCLE_NAMES: Readonly<Record<string, string>> = {
   '0': 'push',
   '1': 'show',

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { textForm } from '#channel';
 import { typedForm } from '../decoders';
+import { LIFECYCLE_NAMES } from '../monitor/monitorPlots';
 import {
   FLAGS_ON,
   FLAG_KEYS,
@@ -25,15 +26,6 @@ const ANSWERS: readonly [AnswerKind, string][] = [
   ['noAnswer', 'no answer (null)'],
   ['never', 'never answers'],
 ];
-
-const LIFECYCLE_NAMES: Readonly<Record<string, string>> = {
-  '0': 'push',
-  '1': 'show',
-  '2': 'hide',
-  '3': 'pop',
-  '4': 'foreground',
-  '5': 'background',
-};
 
 /** The cloud configuration the host answers with, and the monitor reports it has received. */
 export function FpmPanel({ backend, setting }: FpmPanelProps) {
