@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
+import { pictureAnswer } from '../host-sim/core/backend/pictures';
 import { pageScript } from './barePage';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -27,7 +28,12 @@ const HOST_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>host<
 <style>html,body{margin:0;height:100%}iframe{border:0;width:100%;height:100%;display:block}</style>
 </head><body><script src="/host.js"></script><script>
 const params = new URLSearchParams(location.search);
-frameHost.frameWithHost({ src: params.get('src'), openPage: params.get('open') });
+frameHost.frameWithHost({
+  src: params.get('src'),
+  openPage: params.get('open'),
+  relatedUsers: params.has('relatedUsers') ? Number(params.get('relatedUsers')) : null,
+  pictures: params.has('pictures'),
+});
 </script></body></html>`;
 
 export interface FramedSites {
@@ -44,7 +50,8 @@ function listen(port: string | number, handler: Parameters<typeof createServer>[
 
 /**
  * Serves the host page and its script on the host's site, and each of `dirs` (a folder per
- * first path segment: "module", "bare", …) or `pages` (an HTML text per path) on the frame's.
+ * first path segment: "module", "bare", …) or `pages` (an HTML text per path) on the frame's,
+ * with the demo backend's pictures, as the simulator serves them.
  */
 export async function serveFramedSites(
   dirs: Readonly<Record<string, string>>,
@@ -61,6 +68,8 @@ export async function serveFramedSites(
     const { pathname } = new URL(req.url ?? '/', FRAME_BASE);
     const page = pages[pathname];
     if (page !== undefined) return void res.writeHead(200, { 'content-type': TYPES['.html'] }).end(page);
+    const picture = pictureAnswer(pathname);
+    if (picture !== null) return void res.writeHead(200, { 'content-type': picture.type }).end(picture.body);
     const [, top = '', ...rest] = pathname.split('/');
     const dir = dirs[top];
     const file = dir === undefined ? null : path.join(dir, path.normalize(rest.join('/')));
@@ -94,6 +103,13 @@ export interface FramedPage {
   frame: Frame;
 }
 
+export interface HostOptions {
+  /** The fans and follows lists run to this many users. */
+  relatedUsers?: number;
+  /** The demo pictures come from the frame's site, so the module's policy lets them show. */
+  pictures?: boolean;
+}
+
 /**
  * Opens the host page framing `src` in a fresh context of a phone's size, `openPage` opened by
  * the host once the module is ready; the `init` script runs in every frame before its own.
@@ -103,12 +119,15 @@ export async function openFramed(
   src: string,
   openPage: string | null,
   init?: string,
+  { relatedUsers, pictures = false }: HostOptions = {},
 ): Promise<FramedPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   if (init !== undefined) await context.addInitScript({ content: init });
   const page = await context.newPage();
   const query = new URLSearchParams({ src });
   if (openPage !== null) query.set('open', openPage);
+  if (relatedUsers !== undefined) query.set('relatedUsers', String(relatedUsers));
+  if (pictures) query.set('pictures', '1');
   await page.goto(`${HOST_BASE}/host.html?${query.toString()}`);
   const frame = await waitForFrame(page, src);
   return { context, page, frame };

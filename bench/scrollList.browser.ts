@@ -1,40 +1,52 @@
 // Scrolling long lists in Chromium with 4x CPU throttling, in the module's frame framed by a
 // host page of another site (as a native host frames it): 10,000 room results of the search
-// page and the fans list, against a static page of 100 cards scrolled the same way, the floor.
-// Prints frames, p50/p95/p99 frame times, the most rows mounted at once and long tasks; with
-// BENCH_PROFILE=1 where the frame's main thread spent its time while scrolling.
+// page and 5,000 rows of the fans list, against a static page of 100 cards scrolled the same
+// way, the floor. Each pass turns a wheel at a steady speed; rounds of a few passes of each list
+// take turns. Prints p50/p95/p99 frame times as min/median/max over passes, the most rows
+// mounted at once and long tasks; then a trace of one more pass of each, its frames' time split
+// by thread and kind of work (BENCH_TRACE=0 leaves it out, BENCH_TRACE_DIR keeps the traces);
+// with BENCH_PROFILE=1 where the frame's script spent its time.
 // Run: npm run bench:browser (builds the module first).
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from '@playwright/test';
 import { chromiumPath, printProfile } from './chromium';
 import { FRAME_BASE, moduleAddress, openFramed, serveFramedSites, type FramedPage } from './framedPage';
+import { splitTrace, traceWhile } from './scrollListTrace';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const CPU_THROTTLE = 4;
-/** A steady scroll speed, in CSS pixels per millisecond: fifty cards a second, a fast fling held. */
-const SPEED = 5;
-const MIN_SCROLL_MS = 15_000;
+/** A steady wheel, in CSS pixels a second: forty cards a second, a fast flick held. */
+const SPEED = 4_000;
+/** How far each pass scrolls, and how far from either end of the list passes stay. */
+const PASS_PX = 8_000;
+const EDGE = 300;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const PASSES_PER_ROUND = 3;
 const TARGET_RATIO = 2;
+const VIEW = { width: 390, height: 844 };
 const PROFILE = process.env.BENCH_PROFILE === '1';
+/** Without BENCH_TRACE=0, one more pass of each list is traced and its frames' time split. */
+const TRACE = process.env.BENCH_TRACE !== '0';
 
 // 100 cards of the result card's size and parts: a picture, two lines of text and a badge.
 const CARDS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>
 html,body{margin:0;height:100%;font-family:sans-serif}
 #scroller{height:100%;overflow-y:auto;position:relative}
 .card{display:flex;height:96px;margin:12px 16px 4px;border-radius:8px;background:#f6f6f6;align-items:center}
-.pic{width:60px;height:60px;border-radius:8px;margin:0 12px;background:linear-gradient(#c9e,#7bf)}
+.pic{display:block;width:60px;height:60px;border-radius:8px;margin:0 12px;object-fit:cover}
 .texts{display:flex;flex-direction:column;gap:6px;flex:1;min-width:0}
 .name{font-size:15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .sub{font-size:12px;color:#999}.badge{font-size:10px;color:#fff;background:#f57;border-radius:4px;padding:2px 4px;margin-right:12px}
 </style></head><body><div id="scroller" data-testid="cards-scroller">${Array.from(
   { length: 100 },
   (_, i) =>
-    `<div class="card" data-testid="static-card"><div class="pic"></div><div class="texts"><span class="name">直播间 ${i} 🎤 一个很长的名字</span><span class="sub">房间ID:${100000 + i}</span></div><span class="badge">直播中</span></div>`,
+    `<div class="card" data-testid="static-card"><img class="pic" alt="" width="60" height="60" loading="lazy" decoding="async" src="/sim-img/cover/l${i % 60}.svg"><div class="texts"><span class="name">直播间 ${i} 🎤 一个很长的名字</span><span class="sub">房间ID:${100000 + i}</span></div><span class="badge">直播中</span></div>`,
 ).join('')}</div></body></html>`;
 
-interface ScrollFigures {
+interface PassFigures {
   frames: number;
   p50: number;
   p95: number;
@@ -43,42 +55,50 @@ interface ScrollFigures {
   longTasks: number[];
 }
 
-// Runs in the framed page. Kept as text: the bench runs through a transpiler whose helpers
-// (named functions) would not exist in the page.
-const SCROLL_SCRIPT = `(scrollerSelector, rowSelector, speed, minMs) => new Promise((resolve) => {
+interface Geometry {
+  top: number;
+  end: number;
+}
+
+// Run in the framed page. Kept as text: the bench runs through a transpiler whose helpers
+// (named functions) would not exist in the page. The recorder reads no layout: frame times
+// are the gaps between animation frames while the scroller moved, rows are counted by query.
+const RECORD_SCRIPT = `(scrollerSelector, rowSelector) => {
   const scroller = document.querySelector(scrollerSelector);
-  const longTasks = [];
+  const frames = [], scrolls = [], longTasks = [];
+  let maxMounted = 0, running = true;
+  const onScroll = (event) => scrolls.push(event.timeStamp);
+  scroller.addEventListener('scroll', onScroll, { passive: true });
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.duration > 50) longTasks.push(Math.round(entry.duration));
   });
   observer.observe({ type: 'longtask', buffered: false });
-  scroller.scrollTop = 0;
-  const deltas = [];
-  let maxMounted = 0, direction = 1, position = 0, passes = 0, start = 0, last = 0;
-  const step = (now) => {
-    if (start === 0) { start = now; last = now; requestAnimationFrame(step); return; }
-    deltas.push(now - last);
-    const end = scroller.scrollHeight - scroller.clientHeight;
-    position += direction * speed * (now - last);
-    last = now;
-    if (position >= end || position <= 0) {
-      position = Math.max(0, Math.min(end, position));
-      direction = -direction;
-      passes += 1;
-    }
-    scroller.scrollTop = position;
-    maxMounted = Math.max(maxMounted, document.querySelectorAll(rowSelector).length);
-    if (now - start >= minMs) {
-      observer.disconnect();
-      const sorted = [...deltas].sort((a, b) => a - b);
-      const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-      resolve({ frames: deltas.length, p50: at(0.5), p95: at(0.95), p99: at(0.99), maxMounted, longTasks });
-      return;
-    }
-    requestAnimationFrame(step);
+  const tick = (now) => {
+    if (!running) return;
+    frames.push(now);
+    maxMounted = Math.max(maxMounted, scroller.querySelectorAll(rowSelector).length);
+    requestAnimationFrame(tick);
   };
-  requestAnimationFrame(step);
-})`;
+  requestAnimationFrame(tick);
+  window.__scrollRecord = () => {
+    running = false;
+    scroller.removeEventListener('scroll', onScroll);
+    observer.disconnect();
+    const from = scrolls[0] ?? Infinity, to = scrolls[scrolls.length - 1] ?? -Infinity;
+    // Every frame from the first that showed a scroll to the first after the last scroll.
+    const deltas = [];
+    for (let i = 1; i < frames.length; i++) if (frames[i] >= from && frames[i - 1] <= to) deltas.push(frames[i] - frames[i - 1]);
+    const sorted = [...deltas].sort((a, b) => a - b);
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+    return { frames: deltas.length, p50: at(0.5), p95: at(0.95), p99: at(0.99), maxMounted, longTasks };
+  };
+}`;
+
+/** Where the scroller stands and how far it can go: read once per pass, before it moves. */
+const GEOMETRY_SCRIPT = `(scrollerSelector) => {
+  const scroller = document.querySelector(scrollerSelector);
+  return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
+}`;
 
 /** Pulls the list up at its end until it holds `expected` rows or stops growing. */
 async function pullToEnd(page: Page, frame: Frame, scroller: string, list: string, expected: number) {
@@ -110,6 +130,8 @@ interface ListCase {
   row: string;
 }
 
+const FANS_ROWS = 5_000;
+
 const CASES: readonly ListCase[] = [
   {
     label: 'static page of 100 cards',
@@ -125,7 +147,9 @@ const CASES: readonly ListCase[] = [
     scroller: '[data-testid="search-result-room-refresher-scroller"]',
     row: '[data-testid="search-result-room-card"]',
     async prepare(browser) {
-      const framed = await openFramed(browser, moduleAddress('searchPage'), null);
+      const framed = await openFramed(browser, moduleAddress('searchPage'), null, undefined, {
+        pictures: true,
+      });
       const field = framed.frame.getByTestId('search-field');
       await field.fill('10000');
       await field.press('Enter');
@@ -145,42 +169,101 @@ const CASES: readonly ListCase[] = [
     scroller: '[data-testid="fans-page-refresher-scroller"]',
     row: '[data-testid="user-item"]',
     async prepare(browser) {
-      const framed = await openFramed(browser, moduleAddress('MineFansAndFollowPage'), null);
+      const framed = await openFramed(browser, moduleAddress('MineFansAndFollowPage'), null, undefined, {
+        relatedUsers: FANS_ROWS,
+        pictures: true,
+      });
       await framed.frame.getByTestId('user-item').first().waitFor();
       const rows = await pullToEnd(
         framed.page,
         framed.frame,
         this.scroller,
         '[data-testid="fans-page-list"]',
-        5_000,
+        FANS_ROWS,
       );
       return { ...framed, rows };
     },
   },
 ];
 
-async function measure(browser: Browser, c: ListCase) {
-  const { context, frame, rows } = await c.prepare(browser);
+interface Prepared {
+  c: ListCase;
+  framed: FramedPage & { rows: number };
+  cdp: CDPSession;
+}
+
+async function prepare(browser: Browser, c: ListCase): Promise<Prepared> {
+  const framed = await c.prepare(browser);
+  // The frame is of another site, so it is a target of its own: throttled and scrolled there.
+  const cdp = await framed.context.newCDPSession(framed.frame);
+  await framed.frame.evaluate(
+    ([selector, top]) => {
+      const scroller = document.querySelector(selector);
+      if (scroller) scroller.scrollTop = top;
+    },
+    [c.scroller, EDGE] as const,
+  );
+  return { c, framed, cdp };
+}
+
+/**
+ * One pass: a wheel turned at a steady speed over the list, down while there is room and up
+ * after that, throttled only while it runs. The heights are read once, before the pass.
+ */
+async function scrollPass({ c, framed, cdp }: Prepared): Promise<PassFigures> {
+  const { top, end } = await framed.frame.evaluate<Geometry>(
+    `(${GEOMETRY_SCRIPT})(${JSON.stringify(c.scroller)})`,
+  );
+  const distance = Math.min(PASS_PX, end - 2 * EDGE);
+  const down = top + distance <= end - EDGE;
+  await framed.frame.evaluate(`(${RECORD_SCRIPT})(${JSON.stringify(c.scroller)}, ${JSON.stringify(c.row)})`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   try {
-    // The frame is of another site, so it is a target of its own: throttled and profiled there.
-    const cdp = await context.newCDPSession(frame);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    if (PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const figures = await frame.evaluate<ScrollFigures>(
-      `(${SCROLL_SCRIPT})(${JSON.stringify(c.scroller)}, ${JSON.stringify(c.row)}, ${SPEED}, ${MIN_SCROLL_MS})`,
-    );
-    if (PROFILE) printProfile(c.label, (await cdp.send('Profiler.stop')).profile);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { ...figures, rows };
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: VIEW.width / 2,
+      y: VIEW.height / 2,
+      yDistance: down ? -distance : distance,
+      speed: SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    return await framed.frame.evaluate<PassFigures>('window.__scrollRecord()');
   } finally {
-    await context.close();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
 
 const ms = (value: number) => value.toFixed(1).padStart(6);
+
+/** min/median/max of one figure over the passes. */
+function spread(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  return `${ms(sorted[0] ?? Number.NaN)} ${ms(median)} ${ms(sorted[sorted.length - 1] ?? Number.NaN)}`;
+}
+
+const medianOf = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+async function traceOnePass(browser: Browser, prepared: Prepared): Promise<void> {
+  let frames = 0;
+  const events = await traceWhile(browser, async () => {
+    frames = (await scrollPass(prepared)).frames;
+  });
+  if (process.env.BENCH_TRACE_DIR)
+    writeFileSync(
+      path.join(process.env.BENCH_TRACE_DIR, `${prepared.c.label.replace(/\W+/g, '-')}.json`),
+      JSON.stringify({ traceEvents: events }),
+    );
+  const split = splitTrace(events, frames);
+  const busy = split.perFrame.reduce((sum, [, value]) => sum + value, 0);
+  console.log(
+    `trace of one pass of ${prepared.c.label}: ${frames} frames in ${split.wallMs.toFixed(0)} ms, ` +
+      `busy time per frame by thread and kind (${busy.toFixed(1)} ms in all):`,
+  );
+  for (const [kind, value] of split.perFrame)
+    console.log(`  ${kind.padEnd(44)} ${value.toFixed(2).padStart(7)} ms`);
+}
 
 export default async function scrollListBench(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build:module'], { cwd: root, stdio: 'inherit' });
@@ -190,20 +273,44 @@ export default async function scrollListBench(): Promise<void> {
   );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const results = [];
-    for (const c of CASES) results.push({ c, f: await measure(browser, c) });
-    const floor = results[0]?.f.p95 ?? Number.NaN;
+    const passes = new Map<ListCase, PassFigures[]>(CASES.map((c) => [c, []]));
+    const rows = new Map<ListCase, number>();
+    // Rounds of a few passes of each list in turn, so a machine that is busier for a while slows
+    // every list alike; one list is open at a time, so no other page's frames compete with it.
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const c of CASES) {
+        const p = await prepare(browser, c);
+        try {
+          rows.set(c, p.framed.rows);
+          if (PROFILE && round === 0) {
+            await p.cdp.send('Profiler.enable');
+            await p.cdp.send('Profiler.start');
+          }
+          for (let pass = 0; pass < PASSES_PER_ROUND; pass++) passes.get(c)!.push(await scrollPass(p));
+          if (PROFILE && round === 0) printProfile(c.label, (await p.cdp.send('Profiler.stop')).profile);
+          if (TRACE && round === ROUNDS - 1) await traceOnePass(browser, p);
+        } finally {
+          await p.framed.context.close();
+        }
+      }
+    }
     console.log(
-      `scrolled at ${SPEED} px/ms for ${MIN_SCROLL_MS / 1000} s with ${CPU_THROTTLE}x CPU throttling in the framed page; ` +
-        `frame times as p50/p95/p99 of every frame; p95 against the static cards' p95 (target ≤ ${TARGET_RATIO}x)`,
+      `${ROUNDS} rounds of ${PASSES_PER_ROUND} passes of ${PASS_PX} px each, a wheel at ${SPEED} px/s, ${CPU_THROTTLE}x CPU throttling in the ` +
+        `framed page; frame times (rAF gaps) as min/median/max over passes of each pass's p50/p95/p99; ` +
+        `median p95 against the static cards' (target ≤ ${TARGET_RATIO}x)`,
     );
-    for (const { c, f } of results) {
-      const ratio = f.p95 / floor;
+    const floor = medianOf(passes.get(CASES[0]!)!.map((f) => f.p95));
+    for (const c of CASES) {
+      const figures = passes.get(c)!;
+      const ratio = medianOf(figures.map((f) => f.p95)) / floor;
       const verdict = c === CASES[0] ? '' : ratio <= TARGET_RATIO ? 'ok' : 'MISS';
+      const longTasks = figures.flatMap((f) => f.longTasks);
       console.log(
-        `${c.label.padEnd(26)} rows ${String(f.rows).padStart(6)}  frames ${String(f.frames).padStart(5)}  ` +
-          `p50 ${ms(f.p50)}  p95 ${ms(f.p95)}  p99 ${ms(f.p99)} ms  p95/floor ${ratio.toFixed(2)}x ${verdict}  ` +
-          `mounted ≤ ${f.maxMounted}  long tasks > 50 ms: ${f.longTasks.length === 0 ? 'none' : f.longTasks.join(', ') + ' ms'}`,
+        `${c.label.padEnd(26)} rows ${String(rows.get(c)).padStart(6)}  frames/pass ${spread(figures.map((f) => f.frames))}\n` +
+          `    p50 ${spread(figures.map((f) => f.p50))}  p95 ${spread(figures.map((f) => f.p95))}  ` +
+          `p99 ${spread(figures.map((f) => f.p99))} ms  p95/floor ${ratio.toFixed(2)}x ${verdict}  ` +
+          `mounted ≤ ${Math.max(...figures.map((f) => f.maxMounted))}  long tasks > 50 ms: ${longTasks.length}` +
+          (longTasks.length === 0 ? '' : `, longest ${Math.max(...longTasks)} ms`),
       );
     }
   } finally {

@@ -44,8 +44,8 @@ export {
   reshuffleSeats,
   setLogin,
 } from './backend/plugins';
-export { LONG_LIST_KEYWORD, LONG_LIST_PAGE_SIZE } from './backend/searchDemo';
-export { pictureAnswer } from './backend/pictures';
+export { LONG_LIST_KEYWORD, LONG_LIST_PAGE_SIZE, longListUser } from './backend/searchDemo';
+export { pictureAnswer, serveDemoPicturesFrom } from './backend/pictures';
 export type { Viewer } from './backend/liveRoom';
 export { UNSEATED_UID, finishFirstOrder, signInAs, VIEWERS } from './backend/liveRoom';
 export { createSeedWorld } from './backend/seed';

@@ -1,12 +1,23 @@
 /** Where the simulator serves its demo pictures, so avatars and covers show without any network. */
 export const DEMO_PICTURES = '/sim-img/';
 
+let picturesOrigin: string | null = null;
+
+/**
+ * Where the demo pictures are served when not on the page's own origin: a page that frames the
+ * module from another site serves them on the frame's, whose policy takes pictures only from
+ * there. Set before the backend state is made; null is the page's origin.
+ */
+export function serveDemoPicturesFrom(origin: string | null): void {
+  picturesOrigin = origin;
+}
+
 /**
  * The absolute base of the demo pictures. The module shows only absolute addresses, and the
  * simulator's own server is plain http on the loopback host.
  */
 export function demoPictureBase(): string {
-  return `${globalThis.location?.origin ?? 'http://localhost'}${DEMO_PICTURES}`;
+  return `${picturesOrigin ?? globalThis.location?.origin ?? 'http://localhost'}${DEMO_PICTURES}`;
 }
 
 /** The address of a demo picture; its colour and label follow from the name. */
