@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
-import { pictureAnswer } from '../host-sim/core/backend/pictures';
+import { pictureAnswer } from '#fake-host';
 import { pageScript } from './barePage';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -286,6 +286,8 @@ export default async function scrollListBench(): Promise<void> {
             await p.cdp.send('Profiler.enable');
             await p.cdp.send('Profiler.start');
           }
+          // Unrecorded: the first pass over a fresh page loads and decodes its pictures.
+          await scrollPass(p);
           for (let pass = 0; pass < PASSES_PER_ROUND; pass++) passes.get(c)!.push(await scrollPass(p));
           if (PROFILE && round === 0) printProfile(c.label, (await p.cdp.send('Profiler.stop')).profile);
           if (TRACE && round === ROUNDS - 1) await traceOnePass(browser, p);
