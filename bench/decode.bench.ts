@@ -1,10 +1,8 @@
-// The data layer's decoding against lean references: the protobuf page of fans or follows
-// against protobufjs, and the search-distribution JSON answer against JSON.parse and a copy.
+// The data layer's protobuf decoding against a lean reference: the page of fans or follows
+// against protobufjs. The JSON answer has its own benchmark (exactJson.bench.ts).
 import { isDeepStrictEqual } from 'node:util';
 import { decode, readZvUser, ResponseZVRelatedUserListSchema } from '#pb';
-import { decodeJson, fromMap, initializeModelMapper, JsonTargets, ResponseSearchDistribute } from '#models';
-import { anchorIds, relatedUserListBytes, searchDistributeJson } from './decodeFixtures';
-import { plainSearchDistribute } from './plainSearchDistribute';
+import { relatedUserListBytes } from './decodeFixtures';
 import { loadRelatedUserListDecoder, readPbjsUser } from './protobufjsReference';
 import { meanMicros } from './timing';
 import { toUserPlus } from './userPlusConverter';
@@ -22,21 +20,15 @@ interface Comparison {
 function comparisons(): Comparison[] {
   const bytes = relatedUserListBytes();
   const pbjsDecode = loadRelatedUserListDecoder();
-  const json = searchDistributeJson();
-  const dataMap = decodeJson(json, JsonTargets.map);
 
   const oursUsers = () =>
     decode(ResponseZVRelatedUserListSchema, bytes).users.map((u) => toUserPlus(readZvUser(u)));
   const pbjsUsers = () => pbjsDecode(bytes).users.map((u) => toUserPlus(readPbjsUser(u)));
-  const oursJson = () => decodeJson(json, ResponseSearchDistribute);
-  const plainJson = () => plainSearchDistribute(json);
 
   // A fair race only if both sides produce the same models.
   if (!isDeepStrictEqual(oursUsers(), pbjsUsers())) throw new Error('the two protobuf paths disagree');
   if (decode(ResponseZVRelatedUserListSchema, bytes).users[0]?.$unknown?.length !== 2)
     throw new Error('the fixture lost its unknown fields');
-  const anchors = oursJson().userModules?.map((anchor) => anchor.userId) ?? [];
-  if (!isDeepStrictEqual(anchors, anchorIds)) throw new Error('an anchor id was not decoded exactly');
 
   return [
     {
@@ -50,22 +42,6 @@ function comparisons(): Comparison[] {
       ours: () => decode(ResponseZVRelatedUserListSchema, bytes),
       reference: () => pbjsDecode(bytes),
     },
-    {
-      label: `ResponseSearchDistribute JSON (${new TextEncoder().encode(json).length} B) → models`,
-      ours: oursJson,
-      reference: plainJson,
-      target: 2,
-    },
-    {
-      label: '  of which: parse only (exact integers)',
-      ours: () => decodeJson(json, JsonTargets.map),
-      reference: () => JSON.parse(json) as unknown,
-    },
-    {
-      label: '  IDL client path: fromMap(data map)',
-      ours: () => fromMap(ResponseSearchDistribute, dataMap),
-      reference: plainJson,
-    },
   ];
 }
 
@@ -74,7 +50,6 @@ function cell(text: string, width: number): string {
 }
 
 export default async function run(): Promise<void> {
-  initializeModelMapper();
   const rows = comparisons();
   const means = rows.map(({ ours, reference }) => meanMicros([ours, reference], PLAN));
   const labelWidth = Math.max(...rows.map(({ label }) => label.length));
@@ -85,7 +60,7 @@ export default async function run(): Promise<void> {
   console.log(
     `${'case'.padEnd(labelWidth)}  ${cell('ours µs', 9)}  ${cell('ref µs', 9)}  ${cell('ratio', 7)}  ${cell('target', 7)}  result`,
   );
-  console.log('  reference: protobufjs 7 (unknown fields skipped) | JSON.parse + plain copy (ids rounded)');
+  console.log('  reference: protobufjs 7 (unknown fields skipped)');
   for (const [i, { label, target }] of rows.entries()) {
     const [ours = Number.NaN, reference = Number.NaN] = means[i] ?? [];
     const ratio = ours / reference;

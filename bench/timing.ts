@@ -24,20 +24,29 @@ function runFor(op: () => unknown, ms: number): { ops: number; ns: bigint } {
   return { ops, ns };
 }
 
+function interleaved(ops: readonly (() => unknown)[], plan: TimingPlan): { ops: number; ns: bigint }[][] {
+  for (const op of ops) runFor(op, plan.warmUpMs);
+  const rounds = ops.map((): { ops: number; ns: bigint }[] => []);
+  for (let round = 0; round < plan.rounds; round += 1) {
+    for (const [i, op] of ops.entries()) rounds[i]?.push(runFor(op, plan.roundMs));
+  }
+  return rounds;
+}
+
 /** Mean microseconds per call of each operation, in the order given. */
 export function meanMicros(ops: readonly (() => unknown)[], plan: TimingPlan): number[] {
-  for (const op of ops) runFor(op, plan.warmUpMs);
-  const totals = ops.map(() => ({ ops: 0, ns: 0n }));
-  for (let round = 0; round < plan.rounds; round += 1) {
-    for (const [i, op] of ops.entries()) {
-      const { ops: count, ns } = runFor(op, plan.roundMs);
-      const total = totals[i];
-      if (total === undefined) continue;
-      total.ops += count;
-      total.ns += ns;
-    }
-  }
-  return totals.map(({ ops: count, ns }) => Number(ns) / 1000 / count);
+  return interleaved(ops, plan).map((rounds) => {
+    const ns = rounds.reduce((sum, round) => sum + round.ns, 0n);
+    const count = rounds.reduce((sum, round) => sum + round.ops, 0);
+    return Number(ns) / 1000 / count;
+  });
+}
+
+/** Microseconds per call of each operation, in the order given, one figure per round. */
+export function roundMicros(ops: readonly (() => unknown)[], plan: TimingPlan): number[][] {
+  return interleaved(ops, plan).map((rounds) =>
+    rounds.map(({ ops: count, ns }) => Number(ns) / 1000 / count),
+  );
 }
 
 export interface Spread {

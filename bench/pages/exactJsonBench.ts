@@ -1,8 +1,7 @@
 // Bundled into a blank browser page: the JSON answer into models by each exact parser, against
 // the engine's JSON.parse and a plain copy, timed in interleaved rounds on the page's clock.
-import { parseJson } from '#models';
+import { decodeJson, initializeModelMapper, modelTarget, parseJson, ResponseSearchDistribute } from '#models';
 import { hasSourceTextAccess, parseJsonWithSource } from '../sourceTextParse';
-import { initializeModelMapper, modelTarget, ResponseSearchDistribute } from '#models';
 import { searchDistributeJson } from '../decodeFixtures';
 import { plainSearchDistribute } from '../plainSearchDistribute';
 
@@ -31,12 +30,11 @@ function benchCases(): Record<string, () => unknown> {
   initializeModelMapper();
   const json = searchDistributeJson();
   const target = modelTarget(ResponseSearchDistribute);
-  const models = (parse: (text: string) => unknown) => () => target.read(parse(json));
   return {
     'JSON.parse + plain copy': () => plainSearchDistribute(json),
     'JSON.parse alone': () => JSON.parse(json) as unknown,
-    'models, source-text path': models(parseJsonWithSource),
-    'models, marked fast path': models(parseJson),
+    'models, source-text path': () => target.read(parseJsonWithSource(json)),
+    'models, marked fast path': () => decodeJson(json, ResponseSearchDistribute),
     'parse, source-text path': () => parseJsonWithSource(json),
     'parse, marked fast path': () => parseJson(json),
   };

@@ -5,6 +5,8 @@ import { fromMap, toMap } from './mapForms';
 import { JsonObjectMapper } from './JsonObjectMapper';
 import type { JsonTarget } from './jsonReader';
 import { resetModuleForTests } from '../../platform/state';
+import { describeModel } from './descriptions';
+import { text } from './fieldKinds';
 import { Branch, colourEnum, Leaf, leaf, testAdapter, Tree, tree } from './testModels';
 
 beforeEach(() => {
@@ -70,6 +72,35 @@ describe('decoding models', () => {
     expect(decoded.leaves?.every((item) => item instanceof Leaf)).toBe(true);
   });
 
+  it.each<[string, string, Partial<Tree>]>([
+    [
+      'a long integer where a real is declared',
+      '{"ratio":12345678901234567890}',
+      { ratio: Number(12345678901234567890n) },
+    ],
+    ['a real written as an integer', '{"ratio":60}', { ratio: 60 }],
+    [
+      'numbers of every kind where anything may come',
+      '{"extra":{"n":[12345678901234567890,60.0,-0,2.5e-3],"t":"12345678901234567890"}}',
+      { extra: { n: [12345678901234567890n, 60, 0n, 0.0025], t: '12345678901234567890' } },
+    ],
+    ['long integers in a list', '{"ids":[-9223372036854775808,1]}', { ids: [-(2n ** 63n), 1n] }],
+  ])('reads %s exactly', (_, text, fields) => {
+    expect(decodeJson(text, Tree)).toStrictEqual(tree(fields));
+  });
+
+  it('reads a declared key that plain objects inherit only when the JSON has it', () => {
+    class Named {
+      valueOf: string | null = null;
+    }
+    JsonObjectMapper.instance.registerAdapter({
+      title: 'Named',
+      descriptions: [describeModel('Named', Named, { valueOf: text })],
+    });
+    expect(decodeJson('{}', Named).valueOf).toBeNull();
+    expect(decodeJson('{"valueOf":"v"}', Named).valueOf).toBe('v');
+  });
+
   it('reads a derived model with its inherited keys', () => {
     const branch = decodeJson('{"id":8,"label":"x","length":0.5}', Branch);
     expect(branch).toStrictEqual(Object.assign(new Branch(), { id: 8n, label: 'x', length: 0.5 }));
@@ -88,6 +119,8 @@ describe('decoding models', () => {
     ['a fraction in an integer field', '{"count":1.0}'],
     ['an integer beyond 64 bits', '{"count":-9223372036854775809}'],
     ['a number in a text field', '{"leaf":{"label":5}}'],
+    ['a long integer in a text field', '{"leaf":{"label":12345678901234567890}}'],
+    ['a real in an enumeration field', '{"colour":1.5}'],
     ['text in a real field', '{"ratio":"1"}'],
     ['a map in a list field', '{"leaves":{}}'],
     ['a null list element', '{"leaves":[{"id":1},null]}'],
@@ -99,8 +132,13 @@ describe('decoding models', () => {
     expect(() => decodeJson(text, Tree)).toThrow(TypeError);
   });
 
-  it('names the path of the failing value', () => {
-    expect(() => decodeJson('{"leaves":[{"id":1},{"id":"x"}]}', Tree)).toThrow('$.leaves[1].id');
+  it.each([
+    ['{"leaves":[{"id":1},{"id":"x"}]}', 'Expected integer, got text at $.leaves[1].id'],
+    ['{"leaf":{"label":12345678901234567890}}', 'Expected text, got integer at $.leaf.label'],
+    ['{"leaf":1.0}', 'Expected object Leaf, got real at $.leaf'],
+    ['{"count":12345678901234567890}', 'Integer 12345678901234567890 does not fit in 64 bits at $.count'],
+  ])('names the kind and the path of the failing value in %s', (text, message) => {
+    expect(() => decodeJson(text, Tree)).toThrow(message);
   });
 
   it('round-trips bytes longer than one conversion chunk', () => {

@@ -6,6 +6,8 @@ export interface FieldDescription {
   /** The key as JSON text, quoted once here rather than on every write. */
   readonly jsonKey: string;
   readonly kind: ValueKind;
+  /** Whether plain objects inherit a property of this name, so reading it needs an own-key check. */
+  readonly inherited: boolean;
 }
 
 /** Everything the mapper knows about one model class: its name and its fields in writing order. */
@@ -46,6 +48,7 @@ export function describeModel<T extends B, B extends object = object>(
     key,
     jsonKey: JSON.stringify(key),
     kind,
+    inherited: key in Object.prototype,
   }));
   // Minified builds rename classes; messages and logs read this name instead.
   Object.defineProperty(model, 'className', { value: name });

@@ -15,10 +15,34 @@ describe('parseJson', () => {
       { t: '1.5e9 " 12345678901234567890', n: 3n },
     ],
     ['text ending in a backslash', '["\\\\",7]', ['\\', 7n]],
+    [
+      'a long integer after escaped backslashes and quotes',
+      '["\\\\\\"",12345678901234567890,"\\\\"]',
+      ['\\"', 12345678901234567890n, '\\'],
+    ],
+    ['a long integer and a real inside text', '["12345678901234567890 1.0"]', ['12345678901234567890 1.0']],
+    ['a text opening with the mark, escaped in capitals', '["\\uDFFFi1",1.5]', ['\udfffi1', 1.5]],
+    [
+      'spaces around long numbers',
+      '{ "a" : 12345678901234567890 , "b" : [ -1.0e2 ] }',
+      { a: 12345678901234567890n, b: [-100] },
+    ],
     ['a later duplicate key, short integers', '{"a":1,"a":2}', { a: 2n }],
     ['a later duplicate key, exact parser', '{"a":1.5,"a":2}', { a: 2n }],
     ['literals', '[true,false,null,"直播😀"]', [true, false, null, '直播😀']],
   ])('%s', (_, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['a long integer as a key', '{12345678901234567890 :1}'],
+    ['a real as a key after a comma', '{"a":1,1.5:2}'],
+    ['a long integer with a leading zero', '[01234567890123456789]'],
+    ['a real with two dots', '[1.5.5]'],
+    ['a real without fraction digits', '[12345678901234567890.]'],
+    ['an exponent without digits', '[1e+]'],
+    ['a lone minus', '[-]'],
+  ])('refuses %s', (_, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });
