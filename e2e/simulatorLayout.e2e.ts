@@ -1,6 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+// The tool tabs beside the phone, in their order.
+const TOOL_TABS = [
+  'Traffic',
+  'Bridge texts',
+  'Logs',
+  'Crashes',
+  'Analytics',
+  'Monitor',
+  'Server',
+  'Live room',
+  'Faults',
+];
+
 async function openSimulator(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
@@ -78,17 +91,7 @@ test('the page never scrolls as a whole: the lists scroll on their own', async (
 test('tabs switch by click and by arrow keys, one panel at a time', async ({ page }) => {
   await openSimulator(page);
   const tabs = page.getByRole('tablist', { name: 'Tools' }).getByRole('tab');
-  await expect(tabs).toHaveText([
-    'Traffic',
-    'Bridge texts',
-    'Logs',
-    'Crashes',
-    'Analytics',
-    'Monitor',
-    'Server',
-    'Live room',
-    'Faults',
-  ]);
+  await expect(tabs).toHaveText(TOOL_TABS);
   await page.getByRole('tab', { name: 'Server' }).click();
   await expect(page.getByRole('tabpanel')).toHaveCount(1);
   await expect(page.getByRole('tabpanel', { name: 'Server' })).toContainText('Server relay');
@@ -106,17 +109,7 @@ test('every tab has named controls, one heading per name, and a viewport for sma
 }) => {
   await openSimulator(page);
   expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain('width=device-width');
-  for (const name of [
-    'Traffic',
-    'Bridge texts',
-    'Logs',
-    'Crashes',
-    'Analytics',
-    'Monitor',
-    'Server',
-    'Live room',
-    'Faults',
-  ]) {
+  for (const name of TOOL_TABS) {
     await page.getByRole('tab', { name, exact: true }).click();
     const results = await new AxeBuilder({ page })
       .exclude('[data-testid="module-frame"]')
