@@ -25,6 +25,16 @@ function moduleFrame(page: Page) {
   return frame;
 }
 
+/** Opens and pops the order panel a few times, so that the tool tabs have rows to scroll. */
+async function fillTheTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('open-livePlayOrderList').click();
+    await expect(moduleFrame(page).getByTestId('order-panel')).toBeVisible();
+    await page.getByTestId('pop-page').click();
+    await expect(moduleFrame(page).getByTestId('order-panel')).toHaveCount(0);
+  }
+}
+
 // The WebView gets the screen less the insets; the module sees that as its window.
 const DEVICES: { id: string; webView: [number, number]; withoutInsets: [number, number] }[] = [
   { id: 'android', webView: [360, 760], withoutInsets: [360, 800] },
@@ -72,12 +82,7 @@ test('a tall phone shrinks to the window and keeps its WebView size', async ({ p
 test('the page never scrolls as a whole: the lists scroll on their own', async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 640 });
   await openSimulator(page);
-  for (let i = 0; i < 3; i++) {
-    await page.getByTestId('open-livePlayOrderList').click();
-    await expect(moduleFrame(page).getByTestId('order-panel')).toBeVisible();
-    await page.getByTestId('pop-page').click();
-    await expect(moduleFrame(page).getByTestId('order-panel')).toHaveCount(0);
-  }
+  await fillTheTabs(page);
   const overflows = (selector: string) =>
     page.locator(selector).evaluate((el) => el.scrollHeight > el.clientHeight + 100);
   await page.getByTestId('traffic-chatty').check();
@@ -150,12 +155,7 @@ for (const [name, width, height] of [
 test('each tab comes back scrolled where it was left', async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 640 });
   await openSimulator(page);
-  for (let i = 0; i < 3; i++) {
-    await page.getByTestId('open-livePlayOrderList').click();
-    await expect(moduleFrame(page).getByTestId('order-panel')).toBeVisible();
-    await page.getByTestId('pop-page').click();
-    await expect(moduleFrame(page).getByTestId('order-panel')).toHaveCount(0);
-  }
+  await fillTheTabs(page);
   const panel = page.getByRole('tabpanel');
   const scrollTop = () => panel.evaluate((el) => el.scrollTop);
   await page.getByRole('tab', { name: 'Logs' }).click();
