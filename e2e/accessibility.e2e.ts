@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET } from '#contract';
+import { moduleFrame, openRoute } from './simulator';
 
 const ROUTE = MODULE_ROUTES.liveOrderList.name;
 const PHONE = { width: 390, height: 844 };
@@ -61,17 +62,9 @@ async function expectAccessible(
   expect(blocking, `axe findings in ${state}`).toEqual([]);
 }
 
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator(MODULE_FRAME);
-}
-
 async function openPanel(page: Page): Promise<FrameLocator> {
-  await page.getByTestId(`open-${ROUTE}`).click();
+  await openRoute(page, ROUTE);
   const frame = moduleFrame(page);
-  await expect(frame.locator(`[data-testid="container-page"][data-route-name="${ROUTE}"]`)).toHaveAttribute(
-    'data-phase',
-    'top',
-  );
   await expect(frame.getByTestId('live-play-order-item').first()).toBeVisible();
   return frame;
 }
@@ -198,9 +191,7 @@ test.describe('motion', () => {
     await page.setViewportSize(DESK);
     await page.goto('/');
     await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-    await page.getByTestId(`open-${ROUTE}`).click();
-    const panelPage = moduleFrame(page).locator(`[data-testid="container-page"][data-route-name="${ROUTE}"]`);
-    await expect(panelPage).toHaveAttribute('data-phase', 'top');
+    const panelPage = await openRoute(page, ROUTE);
     const duration = await panelPage.evaluate((el) => getComputedStyle(el).animationDuration);
     expect(duration).toBe('0.001s');
   });

@@ -1,13 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { dragBy, inputPointer } from './pointers';
+import { moduleFrame, openRoute } from './simulator';
 
 const ROUTE = 'MineFansAndFollowPage';
 const SHOTS = 'test-results';
-
-function moduleFrame(page: Page) {
-  return page.frameLocator('[data-testid="module-frame"]');
-}
 
 /** Module → host calls of one method, with bigints kept apart from numbers. */
 async function calls(page: Page, method: string): Promise<unknown[]> {
@@ -40,12 +37,8 @@ async function openList(page: Page, listType: '1' | '2') {
   // Unscaled, so that screenshots show the phone's own pixels.
   await page.getByTestId('device-fit').uncheck();
   await page.getByTestId('arg-listType').selectOption(listType);
-  await page.getByTestId(`open-${ROUTE}`).click();
+  await openRoute(page, ROUTE);
   const frame = moduleFrame(page);
-  await expect(frame.locator(`[data-testid="container-page"][data-route-name="${ROUTE}"]`)).toHaveAttribute(
-    'data-phase',
-    'top',
-  );
   await expect(frame.getByTestId('user-item').first()).toBeVisible();
   return frame;
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { MODULE_FONT_STACK, readTextFaces, TEXT_KINDS } from '../host-sim/webkit/textFaces';
 import { MODULE_ROUTES } from '#contract';
+import { openRoute } from './simulator';
 
 function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/module/'));
@@ -59,12 +60,8 @@ for (const [route, prepare] of PAGES) {
     await page.goto('/');
     await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
     if (route === MODULE_ROUTES.fansAndFollows.name) await prepare(page);
-    await page.getByTestId(`open-${route}`).click();
+    await openRoute(page, route);
     const frame = moduleFrame(page);
-    await expect(frame.locator(`[data-testid="container-page"][data-route-name="${route}"]`)).toHaveAttribute(
-      'data-phase',
-      'top',
-    );
     const seen = route !== MODULE_ROUTES.fansAndFollows.name ? await prepare(page) : undefined;
     await page.waitForTimeout(500);
     await expectModuleFaces(frame, seen ?? {});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET, SESSION_PLUGIN, SHARED } from '#contract';
+import { moduleFrame, openRoute, routePage } from './simulator';
 
 const ROUTE = MODULE_ROUTES.liveOrderList.name;
 
@@ -29,21 +30,10 @@ async function buriedEvents(page: Page): Promise<{ eventId: string; properties: 
   });
 }
 
-function moduleFrame(page: Page) {
-  return page.frameLocator('[data-testid="module-frame"]');
-}
-
-async function openPanel(page: Page) {
-  await page.getByTestId(`open-${ROUTE}`).click();
-  const panelPage = moduleFrame(page).locator(`[data-testid="container-page"][data-route-name="${ROUTE}"]`);
-  await expect(panelPage).toHaveAttribute('data-phase', 'top');
-  return panelPage;
-}
+const openPanel = (page: Page) => openRoute(page, ROUTE);
 
 async function expectClosed(page: Page) {
-  await expect(
-    moduleFrame(page).locator(`[data-testid="container-page"][data-route-name="${ROUTE}"]`),
-  ).toHaveCount(0);
+  await expect(routePage(page, ROUTE)).toHaveCount(0);
 }
 
 // The same flow through each bridge the module can find: window messages, and the Android and

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { dragBy, inputPointer } from './pointers';
+import { moduleFrame, openRoute } from './simulator';
 
 const ROUTE = 'searchPage';
 
@@ -55,16 +56,9 @@ async function outputSince(page: Page, mark: number): Promise<Output[]> {
   return (await output(page)).slice(mark);
 }
 
-const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="module-frame"]');
-
 async function openSearch(page: Page): Promise<FrameLocator> {
-  await page.getByTestId(`open-${ROUTE}`).click();
-  const frame = frameOf(page);
-  await expect(frame.locator(`[data-testid="container-page"][data-route-name="${ROUTE}"]`)).toHaveAttribute(
-    'data-phase',
-    'top',
-  );
-  return frame;
+  await openRoute(page, ROUTE);
+  return moduleFrame(page);
 }
 
 async function search(frame: FrameLocator, keyword: string): Promise<void> {

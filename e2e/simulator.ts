@@ -1,0 +1,19 @@
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+/** The module's frame in the simulator's phone. */
+export function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="module-frame"]');
+}
+
+/** The module's page of a route, once it is pushed. */
+export function routePage(page: Page, route: string): Locator {
+  return moduleFrame(page).locator(`[data-testid="container-page"][data-route-name="${route}"]`);
+}
+
+/** Opens a route from the simulator's controls and waits until its page is on top. */
+export async function openRoute(page: Page, route: string): Promise<Locator> {
+  await page.getByTestId(`open-${route}`).click();
+  const opened = routePage(page, route);
+  await expect(opened).toHaveAttribute('data-phase', 'top');
+  return opened;
+}
