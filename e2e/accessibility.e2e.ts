@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET } from '#contract';
-import { moduleFrame, openRoute } from './simulator';
+import { applyFault, moduleFrame, openRoute } from './simulator';
 
 const ROUTE = MODULE_ROUTES.liveOrderList.name;
 const PHONE = { width: 390, height: 844 };
@@ -70,12 +70,7 @@ async function openPanel(page: Page): Promise<FrameLocator> {
 }
 
 async function slowServer(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Faults' }).click();
-  await page.getByTestId('fault-channel').fill(NET.name);
-  await page.getByTestId('fault-method').fill(NET.method.reqIDLData);
-  await page.getByTestId('fault-kind').selectOption('delay');
-  await page.getByTestId('fault-value').fill('1500');
-  await page.getByTestId('fault-apply').click();
+  await applyFault(page, { channel: NET.name, method: NET.method.reqIDLData, kind: 'delay', value: '1500' });
 }
 
 test.describe('the order panel', () => {

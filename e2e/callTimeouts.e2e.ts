@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LIVE_PLUGIN, NET } from '#contract';
+import { applyFault } from './simulator';
 
 // The module's address carries the call time-outs through the simulator: a host that never
 // answers ends the module's requests as a logged "timeout", on every bridge.
@@ -13,12 +14,8 @@ for (const transport of ['window', 'android'] as const) {
     });
     await page.goto(`/?transport=${transport}&callTimeoutMs=400&pluginTimeoutMs=300`);
     await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-    await page.getByRole('tab', { name: 'Faults' }).click();
     for (const channel of [NET.name, LIVE_PLUGIN.name]) {
-      await page.getByTestId('fault-channel').fill(channel);
-      await page.getByTestId('fault-method').fill('');
-      await page.getByTestId('fault-kind').selectOption('never');
-      await page.getByTestId('fault-apply').click();
+      await applyFault(page, { channel, kind: 'never' });
       await expect(page.locator(`[data-testid="fault-active"][data-key="${channel}"]`)).toHaveCount(1);
     }
 

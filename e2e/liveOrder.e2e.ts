@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET, SESSION_PLUGIN, SHARED } from '#contract';
-import { moduleFrame, openRoute, routePage } from './simulator';
+import { applyFault, moduleFrame, openRoute, routePage } from './simulator';
 
 const ROUTE = MODULE_ROUTES.liveOrderList.name;
 
@@ -103,12 +103,12 @@ for (const transport of ['window', 'android', 'ios'] as const) {
       const before = await rows.count();
       const playWay = (await rows.first().getByTestId('order-play-way').textContent()) ?? '';
       // A slow server keeps the loading dialog up long enough to read it.
-      await page.getByRole('tab', { name: 'Faults' }).click();
-      await page.getByTestId('fault-channel').fill(NET.name);
-      await page.getByTestId('fault-method').fill(NET.method.reqIDLData);
-      await page.getByTestId('fault-kind').selectOption('delay');
-      await page.getByTestId('fault-value').fill('600');
-      await page.getByTestId('fault-apply').click();
+      await applyFault(page, {
+        channel: NET.name,
+        method: NET.method.reqIDLData,
+        kind: 'delay',
+        value: '600',
+      });
       await rows.first().getByTestId('order-complete').click();
       await expect(frame.getByTestId('applet-dialog-box')).toBeVisible();
       await expect(frame.getByTestId('applet-dialog-text')).toHaveText('正在加载中...');

@@ -17,3 +17,24 @@ export async function openRoute(page: Page, route: string): Promise<Locator> {
   await expect(opened).toHaveAttribute('data-phase', 'top');
   return opened;
 }
+
+/** A fault as the Faults tab's form takes it: on a channel, or on one method of it. */
+export interface FormFault {
+  readonly channel: string;
+  readonly method?: string;
+  readonly kind: string;
+  readonly value?: string;
+}
+
+/** Plays a fault on the host through the Faults tab's form. */
+export async function applyFault(
+  page: Page,
+  { channel, method = '', kind, value }: FormFault,
+): Promise<void> {
+  await page.getByRole('tab', { name: 'Faults' }).click();
+  await page.getByTestId('fault-channel').fill(channel);
+  await page.getByTestId('fault-method').fill(method);
+  await page.getByTestId('fault-kind').selectOption(kind);
+  if (value !== undefined) await page.getByTestId('fault-value').fill(value);
+  await page.getByTestId('fault-apply').click();
+}

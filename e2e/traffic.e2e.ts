@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { checkTraffic, parseJsonLines } from '../host-sim/traffic';
+import { applyFault } from './simulator';
 
 const LIVE_ID = (2n ** 53n + 77n).toString();
 
@@ -282,12 +283,12 @@ test('a message the contract check refuses is marked in its row with its rule, a
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-  await page.getByRole('tab', { name: 'Faults' }).click();
-  await page.getByTestId('fault-channel').fill('plume_live_plugin');
-  await page.getByTestId('fault-method').fill('getLiveId');
-  await page.getByTestId('fault-kind').selectOption('reply');
-  await page.getByTestId('fault-value').fill('"plain text"');
-  await page.getByTestId('fault-apply').click();
+  await applyFault(page, {
+    channel: 'plume_live_plugin',
+    method: 'getLiveId',
+    kind: 'reply',
+    value: '"plain text"',
+  });
   await page.getByRole('tab', { name: 'Traffic' }).click();
   await page.getByTestId('traffic-chatty').check();
   await expect(page.locator('[data-testid="traffic-row"][data-refused="true"]')).toHaveCount(0);
