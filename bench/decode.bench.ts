@@ -1,13 +1,22 @@
-// The data layer's protobuf decoding against a lean reference: the page of fans or follows
-// against protobufjs. The JSON answer has its own benchmark (exactJson.bench.ts).
+// The data layer's protobuf decoding against a lean reference: the pages of fans or follows
+// and of a user search against protobufjs. The JSON answer has its own benchmark
+// (exactJson.bench.ts).
 import { isDeepStrictEqual } from 'node:util';
-import { decode, readZvUser, ResponseZVRelatedUserListSchema } from '#pb';
-import { relatedUserListBytes } from './decodeFixtures';
-import { loadRelatedUserListDecoder, readPbjsUser } from './protobufjsReference';
-import { meanMicros } from './timing';
+import {
+  decode,
+  readZvUser,
+  ResponseZVRelatedUserListSchema,
+  ResponseZVSearchSchema,
+  unknownFieldsOf,
+  type MessageSchema,
+  type zvUserPlus,
+} from '#pb';
+import { relatedUserListBytes, searchAnswerBytes } from './decodeFixtures';
+import { loadUserPageDecoder, readPbjsUser } from './protobufjsReference';
+import { roundMicros, spread, spreadText } from './timing';
 import { toUserPlus } from './userPlusConverter';
 
-const PLAN = { warmUpMs: 300, rounds: 6, roundMs: 150 };
+const PLAN = { warmUpMs: 300, rounds: 9, roundMs: 100 };
 
 interface Comparison {
   label: string;
@@ -17,29 +26,28 @@ interface Comparison {
   target?: number;
 }
 
-function comparisons(): Comparison[] {
-  const bytes = relatedUserListBytes();
-  const pbjsDecode = loadRelatedUserListDecoder();
-
-  const oursUsers = () =>
-    decode(ResponseZVRelatedUserListSchema, bytes).users.map((u) => toUserPlus(readZvUser(u)));
+/** One protobuf answer with users, decoded into the lists' models by both runtimes. */
+function userPageComparisons(
+  label: string,
+  schema: MessageSchema<{ users: zvUserPlus[] }>,
+  bytes: Uint8Array,
+): Comparison[] {
+  const pbjsDecode = loadUserPageDecoder(schema.typeName);
+  const oursUsers = () => decode(schema, bytes).users.map((u) => toUserPlus(readZvUser(u)));
   const pbjsUsers = () => pbjsDecode(bytes).users.map((u) => toUserPlus(readPbjsUser(u)));
 
   // A fair race only if both sides produce the same models.
-  if (!isDeepStrictEqual(oursUsers(), pbjsUsers())) throw new Error('the two protobuf paths disagree');
-  if (decode(ResponseZVRelatedUserListSchema, bytes).users[0]?.$unknown?.length !== 2)
-    throw new Error('the fixture lost its unknown fields');
+  if (!isDeepStrictEqual(oursUsers(), pbjsUsers()))
+    throw new Error(`${label}: the two protobuf paths disagree`);
+  const first = decode(schema, bytes).users[0];
+  if (first === undefined || unknownFieldsOf(first).length !== 2)
+    throw new Error(`${label}: the fixture lost its unknown fields`);
 
   return [
-    {
-      label: `20-user ResponseZVRelatedUserList (${bytes.length} B) → UserPlus`,
-      ours: oursUsers,
-      reference: pbjsUsers,
-      target: 1.2,
-    },
+    { label: `${label} (${bytes.length} B) → UserPlus`, ours: oursUsers, reference: pbjsUsers, target: 1.2 },
     {
       label: '  of which: decode only',
-      ours: () => decode(ResponseZVRelatedUserListSchema, bytes),
+      ours: () => decode(schema, bytes),
       reference: () => pbjsDecode(bytes),
     },
   ];
@@ -50,24 +58,31 @@ function cell(text: string, width: number): string {
 }
 
 export default async function run(): Promise<void> {
-  const rows = comparisons();
-  const means = rows.map(({ ours, reference }) => meanMicros([ours, reference], PLAN));
+  const rows = [
+    ...userPageComparisons(
+      '20-user ResponseZVRelatedUserList',
+      ResponseZVRelatedUserListSchema,
+      relatedUserListBytes(),
+    ),
+    ...userPageComparisons('15-user ResponseZVSearch', ResponseZVSearchSchema, searchAnswerBytes()),
+  ];
   const labelWidth = Math.max(...rows.map(({ label }) => label.length));
   const perCaseMs = PLAN.rounds * PLAN.roundMs;
   console.log(
-    `mean µs per op, ${PLAN.warmUpMs} ms warm-up, then ${PLAN.rounds} alternating rounds (${perCaseMs} ms per case)`,
+    `µs per op, ${PLAN.warmUpMs} ms warm-up, then ${PLAN.rounds} alternating rounds (${perCaseMs} ms per case); ratio per round`,
   );
   console.log(
-    `${'case'.padEnd(labelWidth)}  ${cell('ours µs', 9)}  ${cell('ref µs', 9)}  ${cell('ratio', 7)}  ${cell('target', 7)}  result`,
+    `${'case'.padEnd(labelWidth)}  ${cell('ours µs', 9)}  ${cell('ref µs', 9)}  ${cell('ratio min / median / max', 26)}  ${cell('target', 7)}  result`,
   );
   console.log('  reference: protobufjs 7 (unknown fields skipped)');
-  for (const [i, { label, target }] of rows.entries()) {
-    const [ours = Number.NaN, reference = Number.NaN] = means[i] ?? [];
-    const ratio = ours / reference;
-    const verdict = target === undefined ? '' : ratio <= target ? 'PASS' : 'MISS';
+  for (const { label, ours, reference, target } of rows) {
+    const [oursRounds = [], referenceRounds = []] = roundMicros([ours, reference], PLAN);
+    const ratio = spread(oursRounds.map((micros, i) => micros / (referenceRounds[i] ?? Number.NaN)));
+    // The median round decides; min and max show how steady the machine was.
+    const verdict = target === undefined ? '' : ratio.median <= target ? 'PASS' : 'MISS';
     const limit = target === undefined ? '' : `≤ ${target.toFixed(1)}×`;
     console.log(
-      `${label.padEnd(labelWidth)}  ${cell(ours.toFixed(2), 9)}  ${cell(reference.toFixed(2), 9)}  ${cell(`${ratio.toFixed(2)}×`, 7)}  ${cell(limit, 7)}  ${verdict}`,
+      `${label.padEnd(labelWidth)}  ${cell(spread(oursRounds).median.toFixed(2), 9)}  ${cell(spread(referenceRounds).median.toFixed(2), 9)}  ${spreadText(ratio)}  ${cell(limit, 7)}  ${verdict}`,
     );
   }
   return Promise.resolve();

@@ -1,9 +1,14 @@
 // Deterministic server answers for the decode benchmarks: ids above 2^53, Chinese and emoji
 // names, full portraits, and (in the protobuf answer) fields this build does not know.
-import { create, toBinary } from '@bufbuild/protobuf';
-import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import { BinaryWriter, WireType } from '@protobuf-ts/runtime';
 import { stringify } from 'lossless-json';
-import { ResponseZVRelatedUserListSchema, zvUserPlusSchema } from '#pb';
+import {
+  create,
+  ResponseZVRelatedUserListSchema,
+  ResponseZVSearchSchema,
+  toBinary,
+  zvUserPlusSchema,
+} from '#pb';
 
 const NAMES = [
   '小鹿🦌',
@@ -81,6 +86,20 @@ export function relatedUserListBytes(): Uint8Array {
   for (let i = 0; i < 20; i += 1) writer.tag(3, WireType.LengthDelimited).bytes(userBytes(i));
   // Unknown to this build as well, at the top level.
   writer.tag(9, WireType.LengthDelimited).string('trace=ab12cd34ef56');
+  return writer.finish();
+}
+
+/** A 15-user page of a user search, as the server sends it. */
+export function searchAnswerBytes(): Uint8Array {
+  const head = create(ResponseZVSearchSchema, {
+    rcode: 0,
+    prompt: { type: 0, msg: '', action: '' },
+    cursor: 'users:15',
+    isLastPage: 0,
+  });
+  const writer = new BinaryWriter().raw(toBinary(ResponseZVSearchSchema, head));
+  for (let i = 0; i < 15; i += 1) writer.tag(5, WireType.LengthDelimited).bytes(userBytes(i));
+  writer.tag(11, WireType.LengthDelimited).string('trace=ab12cd34ef56');
   return writer.finish();
 }
 

@@ -1,10 +1,9 @@
 // The server relay against bare channel round trips on the same in-process transport.
 // Answer decoding is measured in decode.bench.ts.
-import { create, toBinary } from '@bufbuild/protobuf';
 import { connectFakeHost } from '#fake-host';
 import { createSeedWorld } from '#fake-host';
 import { Network } from '#base/network/protobuf';
-import { HeadSchema, PB_OP_SEARCH, RequestZVSearchSchema } from '#pb';
+import { HeadSchema, PB_OP_SEARCH, RequestZVSearchSchema, create, toBinary } from '#pb';
 import { MethodChannel } from '#channel';
 import { initializeModelMapper, RequestInteractOrderList } from '#models';
 import { InteractPlayWayServiceClient } from '#models/clients';

@@ -41,8 +41,8 @@ interface PbjsUserPlus {
   band: string;
   exProperty: PbjsExProperty | null;
 }
-/** The decoded page as far as the converter reads it; absent messages read as null. */
-export interface PbjsRelatedUserList {
+/** A decoded page of users (fans, follows or a user search) as far as the converter reads it; absent messages read as null. */
+export interface PbjsUserPage {
   users: PbjsUserPlus[];
 }
 
@@ -67,12 +67,12 @@ export function readPbjsUser(entry: PbjsUserPlus): ZvUserFields {
   };
 }
 
-/** The related-user-list decoder protobufjs builds from proto/. */
-export function loadRelatedUserListDecoder(): (bytes: Uint8Array) => PbjsRelatedUserList {
+/** The decoder protobufjs builds from proto/ for a response that carries users. */
+export function loadUserPageDecoder(typeName: string): (bytes: Uint8Array) => PbjsUserPage {
   const root = new protobuf.Root();
   root.resolvePath = (_origin, target) => join(protoRoot, target);
   root.loadSync('com/corvel/zorvane/zorvane.proto');
-  const type = root.lookupType('com.corvel.zorvane.ResponseZVRelatedUserList');
+  const type = root.lookupType(typeName);
   // The decoded message carries the fields of the .proto file under their declared names.
-  return (bytes) => type.decode(bytes) as unknown as PbjsRelatedUserList;
+  return (bytes) => type.decode(bytes) as unknown as PbjsUserPage;
 }

@@ -1,4 +1,4 @@
-// Mean time per operation by process.hrtime.bigint(): every operation is warmed up first, then
+// Time per operation by process.hrtime.bigint(): every operation is warmed up first, then
 // measured in rounds that alternate between them so drift of the machine spreads evenly.
 const BATCH = 50;
 
@@ -31,15 +31,6 @@ function interleaved(ops: readonly (() => unknown)[], plan: TimingPlan): { ops: 
     for (const [i, op] of ops.entries()) rounds[i]?.push(runFor(op, plan.roundMs));
   }
   return rounds;
-}
-
-/** Mean microseconds per call of each operation, in the order given. */
-export function meanMicros(ops: readonly (() => unknown)[], plan: TimingPlan): number[] {
-  return interleaved(ops, plan).map((rounds) => {
-    const ns = rounds.reduce((sum, round) => sum + round.ns, 0n);
-    const count = rounds.reduce((sum, round) => sum + round.ops, 0);
-    return Number(ns) / 1000 / count;
-  });
 }
 
 /** Microseconds per call of each operation, in the order given, one figure per round. */

@@ -7,8 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fromBinary } from '@bufbuild/protobuf';
-import { HeadSchema } from '../src/pb_kit/gen/com/molbrid/tandora/tandora_pb.ts';
+import { decode, HeadSchema } from '../src/pb_kit/index.ts';
 import { decodeValueText, encodeValueText } from '../src/platform/channel/index.ts';
 import { describe } from './describe.ts';
 import { kotlinBlocks } from './guideBlocks.ts';
@@ -148,7 +147,7 @@ function main(): number {
     if (!kotlin.refused) failures.push(`${label}: the Kotlin glue read it as ${kotlin.accepted}`);
   });
 
-  const head = fromBinary(HeadSchema, Buffer.from(out.head, 'hex'));
+  const head = decode(HeadSchema, Buffer.from(out.head, 'hex'));
   if (head.uid !== 2n ** 63n - 1n || head.field2 !== '直播')
     failures.push(`the sample Head decodes as uid ${head.uid}, field 2 ${head.field2}`);
 

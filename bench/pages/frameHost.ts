@@ -26,7 +26,7 @@ export interface FramedPageOptions {
 /** The relation lists as `total` generated users, so a benchmark can scroll a long one. */
 function answerLongRelations(state: BackendState, total: number): void {
   state.net.relatedUsers.answerWith((request) => {
-    const offset = Number(/^long:(\d+)$/.exec(request.performanceId)?.[1] ?? 0);
+    const offset = Number(/^long:(\d+)$/.exec(request.performanceId ?? '')?.[1] ?? 0);
     const end = Math.min(offset + LONG_LIST_PAGE_SIZE, total);
     return {
       rcode: 0,

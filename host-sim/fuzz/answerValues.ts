@@ -1,6 +1,5 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import fc from 'fast-check';
-import { ResponseZVRelatedUserListSchema, ResponseZVSearchSchema } from '#pb';
+import { ResponseZVRelatedUserListSchema, ResponseZVSearchSchema, create, toBinary } from '#pb';
 import { INT64_MAX, INT64_MIN, type ChannelMap, type ChannelValue } from '#channel';
 import { hostileValue } from './hostileValues';
 

@@ -1,17 +1,17 @@
-import { fromBinary, type DescMessage, type Message } from '@bufbuild/protobuf';
+import { MessageType } from '@protobuf-ts/runtime';
 import * as pb from '#pb';
+import { decode, messageName, schemaOf, unknownFieldsOf, type MessageSchema } from '#pb';
 import * as models from '#models';
 import { fromMap, initializeModelMapper, type ModelClass } from '#models';
 
-const isMessageSchema = (value: unknown): value is DescMessage =>
-  typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'message';
-
 /** Every generated message schema, by its full name. */
-const SCHEMAS = new Map<string, DescMessage>(
-  (Object.values(pb) as unknown[]).filter(isMessageSchema).map((schema) => [schema.typeName, schema]),
+const SCHEMAS = new Map<string, MessageSchema<object>>(
+  (Object.values(pb) as unknown[])
+    .filter((value) => value instanceof MessageType)
+    .map((schema: MessageSchema<object>) => [schema.typeName, schema]),
 );
 
-export function messageSchema(typeName: string): DescMessage | undefined {
+export function messageSchema(typeName: string): MessageSchema<object> | undefined {
   return SCHEMAS.get(typeName);
 }
 
@@ -42,16 +42,15 @@ export function decodeMessage(
   const schema = messageSchema(typeName);
   if (!schema) return { problem: `no message ${typeName}` };
   try {
-    return { unknown: unknownFields(fromBinary(schema, bytes), schema.name) };
+    return { unknown: unknownFields(decode(schema, bytes), messageName(schema)) };
   } catch (error) {
     return { problem: error instanceof Error ? error.message : String(error) };
   }
 }
 
-function unknownFields(message: Message, path: string): string[] {
-  const own = (message.$unknown ?? []).map((field) => `${path} field ${field.no}`);
+function unknownFields(message: object, path: string): string[] {
+  const own = unknownFieldsOf(message).map((field) => `${path} field ${field.no}`);
   const nested = Object.entries(message).flatMap(([key, value]) => {
-    if (key.startsWith('$')) return [];
     const values: unknown[] = Array.isArray(value) ? value : [value];
     return values.flatMap((v, i) =>
       isMessage(v) ? unknownFields(v, Array.isArray(value) ? `${path}.${key}[${i}]` : `${path}.${key}`) : [],
@@ -60,7 +59,5 @@ function unknownFields(message: Message, path: string): string[] {
   return [...own, ...nested];
 }
 
-const isMessage = (value: unknown): value is Message =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { $typeName?: unknown }).$typeName === 'string';
+const isMessage = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && schemaOf(value) !== undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { create, toBinary } from '@bufbuild/protobuf';
 import {
   avatarUrl,
+  create,
   decode,
   hasPrompt,
   photoSchema,
@@ -9,6 +9,7 @@ import {
   readZvUser,
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,
+  toBinary,
   zvUserPlusSchema,
 } from './index';
 import type { PbResponse } from './index';
@@ -51,7 +52,7 @@ describe('lists', () => {
     ['search', () => decode(ResponseZVSearchSchema, bytes('08 00')), ['users', 'liveRooms', 'field9']],
     ['list', () => decode(ResponseZVRelatedUserListSchema, bytes('10 00')), ['users']],
   ] as const)('absent repeated fields of a %s response read as empty lists', (_label, read, fields) => {
-    const response: Record<string, unknown> = read();
+    const response: Record<string, unknown> = { ...read() };
     for (const field of fields) expect(response[field]).toEqual([]);
   });
 
@@ -60,7 +61,7 @@ describe('lists', () => {
       ResponseZVRelatedUserListSchema,
       bytes('1a 04 12 02 6131 1a 00 1a 04 12 02 6133'),
     );
-    expect(response.users.map((user) => user.band)).toEqual(['a1', '', 'a3']);
+    expect(response.users.map((user) => readZvUser(user).waveband)).toEqual(['a1', '', 'a3']);
   });
 });
 

@@ -1,39 +1,25 @@
-import { create, isFieldSet } from '@bufbuild/protobuf';
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import {
-  ResponseZVRelatedUserListSchema,
-  ResponseZVSearchSchema,
-  zvUserPlusExPropertySchema,
-} from './gen/com/corvel/zorvane/zorvane_pb';
 import type {
   ResponseZVRelatedUserList,
   ResponseZVSearch,
   zvUserPlus,
 } from './gen/com/corvel/zorvane/zorvane_pb';
-import { PromptSchema, simpleUserSchema } from './gen/com/molbrid/tandora/tandora_pb';
 import type { photo, Prompt } from './gen/com/molbrid/tandora/tandora_pb';
 
 /** A response that may carry a server prompt. */
 export type PbResponse = ResponseZVSearch | ResponseZVRelatedUserList;
 
-/** An absent sub-message reads as an empty one; the parent is left untouched. */
-export function orEmpty<Desc extends DescMessage>(
-  schema: Desc,
-  value: MessageShape<Desc> | undefined,
-): MessageShape<Desc> {
-  return value ?? create(schema);
-}
+/** A prompt with absent fields read as 0 and empty texts. */
+export type PromptFields = Required<Prompt>;
 
 /** True when the prompt field appeared on the wire, even as an empty message. */
 export function hasPrompt(response: PbResponse): boolean {
-  return response.$typeName === ResponseZVSearchSchema.typeName
-    ? isFieldSet(response, ResponseZVSearchSchema.field.prompt)
-    : isFieldSet(response, ResponseZVRelatedUserListSchema.field.prompt);
+  return response.prompt !== undefined;
 }
 
-/** The response's prompt, or an empty one when absent. */
-export function promptOf(response: PbResponse): Prompt {
-  return orEmpty(PromptSchema, response.prompt);
+/** The response's prompt as a new record, absent fields (or an absent prompt) read as empty. */
+export function promptOf(response: PbResponse): PromptFields {
+  const prompt = response.prompt;
+  return { type: prompt?.type ?? 0, msg: prompt?.msg ?? '', action: prompt?.action ?? '' };
 }
 
 /** The avatar address: `url` joined directly to `thumb.file`. */
@@ -54,16 +40,16 @@ export interface ZvUserFields {
 }
 
 export function readZvUser(entry: zvUserPlus): ZvUserFields {
-  const user = orEmpty(simpleUserSchema, entry.user);
-  const ex = orEmpty(zvUserPlusExPropertySchema, entry.exProperty);
+  const user = entry.user;
+  const ex = entry.exProperty;
   return {
-    userId: user.userId,
-    waveband: entry.band,
-    name: user.name,
-    gender: user.gender,
-    age: ex.age,
-    avatar: avatarUrl(user.portrait),
-    signature: ex.signature,
-    city: ex.city,
+    userId: user?.userId ?? 0n,
+    waveband: entry.band ?? '',
+    name: user?.name ?? '',
+    gender: user?.gender ?? 0,
+    age: ex?.age ?? 0,
+    avatar: avatarUrl(user?.portrait),
+    signature: ex?.signature ?? '',
+    city: ex?.city ?? '',
   };
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { create } from '@bufbuild/protobuf';
 import {
-  encodeRequest,
   HeadSchema,
   PromptSchema,
   RequestZVRelatedUserListSchema,
   RequestZVSearchSchema,
+  create,
+  encodeRequest,
 } from './index';
 import type { PbRequest } from './index';
 

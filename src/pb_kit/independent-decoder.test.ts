@@ -1,13 +1,14 @@
 // Decodes what this module sends with a second, unrelated protobuf implementation (the buf CLI).
 import { describe, expect, it } from 'vitest';
-import { create } from '@bufbuild/protobuf';
 import { decodeElsewhere } from '#fake-host/testing';
 import {
+  create,
   decode,
   encodeRequest,
   HeadSchema,
   RequestZVRelatedUserListSchema,
   RequestZVSearchSchema,
+  schemaOf,
 } from './index';
 import type { PbRequest } from './index';
 
@@ -53,7 +54,7 @@ describe('requests decoded by an independent implementation', () => {
   ])(
     '%s',
     (_label, request, expected) => {
-      expect(decodeElsewhere(request.$typeName, encodeRequest(request))).toEqual(expected);
+      expect(decodeElsewhere(String(schemaOf(request)?.typeName), encodeRequest(request))).toEqual(expected);
     },
     30_000,
   );

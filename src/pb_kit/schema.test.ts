@@ -1,14 +1,15 @@
-import { ScalarType } from '@bufbuild/protobuf';
-import { Edition } from '@bufbuild/protobuf/wkt';
-import type { DescField, DescMessage } from '@bufbuild/protobuf';
+import { MessageType, RepeatType, ScalarType, type FieldInfo } from '@protobuf-ts/runtime';
 import { describe, expect, it } from 'vitest';
+import * as zorvaneFile from './gen/com/corvel/zorvane/zorvane_pb';
+import * as tandoraFile from './gen/com/molbrid/tandora/tandora_pb';
 import * as pb from './index';
+import type { MessageSchema } from './index';
 
 // The wire contract with the server, written out by hand: "number type [name]" per field, in
 // number order. Names are checked only where the module has one; the others are free.
 const tandora = 'com.molbrid.tandora';
 const zorvane = 'com.corvel.zorvane';
-const contract: [string, DescMessage, string[]][] = [
+const contract: [string, MessageSchema<object>, string[]][] = [
   [
     `${tandora}.Head`,
     pb.HeadSchema,
@@ -164,31 +165,42 @@ const contract: [string, DescMessage, string[]][] = [
 ];
 
 const scalarName = (type: ScalarType): string => ScalarType[type].toLowerCase();
+const shortName = (typeName: string): string => typeName.slice(typeName.lastIndexOf('.') + 1);
 
-function typeOf(field: DescField): string {
-  if (field.fieldKind === 'scalar') return scalarName(field.scalar);
-  if (field.fieldKind === 'message') return field.message.name;
-  if (field.fieldKind === 'list' && field.listKind === 'scalar')
-    return `repeated:${scalarName(field.scalar)}`;
-  if (field.fieldKind === 'list' && field.listKind === 'message') return `repeated:${field.message.name}`;
-  return field.fieldKind;
+function typeOf(field: FieldInfo): string {
+  const type =
+    field.kind === 'scalar'
+      ? scalarName(field.T)
+      : field.kind === 'message'
+        ? shortName(field.T().typeName)
+        : field.kind;
+  return field.repeat === RepeatType.NO ? type : `repeated:${type}`;
 }
 
 describe('message schema', () => {
   it.each(contract)('%s has the fields of the wire contract', (typeName, schema, fields) => {
     expect(schema.typeName).toBe(typeName);
     const actual = schema.fields.map((field) => {
-      const expectedName = fields.find((f) => f.startsWith(`${field.number} `))?.split(' ')[2];
-      const head = `${field.number} ${typeOf(field)}`;
+      const expectedName = fields.find((f) => f.startsWith(`${field.no} `))?.split(' ')[2];
+      const head = `${field.no} ${typeOf(field)}`;
       return expectedName === undefined ? head : `${head} ${field.localName}`;
     });
     expect(actual).toStrictEqual(fields);
   });
 
-  it('declares no other message, all in proto2 so that set fields are written even at their default', () => {
-    const files = new Set(contract.map(([, schema]) => schema.file));
-    const declared = [...files].flatMap((file) => file.messages.map((message) => message.typeName));
-    expect(declared.sort()).toStrictEqual(contract.map(([typeName]) => typeName).sort());
-    for (const file of files) expect(file.edition).toBe(Edition.EDITION_PROTO2);
+  it('declares no other message, each single scalar with presence so that a set default is written', () => {
+    const declared: MessageSchema<object>[] = [
+      ...Object.values(tandoraFile),
+      ...Object.values(zorvaneFile),
+    ].filter((value) => value instanceof MessageType);
+    expect(declared.map((schema) => schema.typeName).sort()).toStrictEqual(
+      contract.map(([typeName]) => typeName).sort(),
+    );
+    const withoutPresence = declared.flatMap((schema) =>
+      schema.fields
+        .filter((f) => f.kind === 'scalar' && f.repeat === RepeatType.NO && f.opt !== true)
+        .map((f) => `${schema.typeName}.${f.name}`),
+    );
+    expect(withoutPresence).toStrictEqual([]);
   });
 });

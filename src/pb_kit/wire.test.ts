@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { create, toBinary } from '@bufbuild/protobuf';
 import {
   badgeImageSchema,
+  create,
   decode,
   HeadSchema,
   PromptSchema,
@@ -11,6 +11,7 @@ import {
   ResponseZVSearchSchema,
   simpleUserSchema,
   structNXZVSimpleLiveCardSchema,
+  toBinary,
 } from './index';
 
 const hex = (bytes: Uint8Array): string => Buffer.from(bytes).toString('hex');

@@ -1,4 +1,3 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Network } from '#base/network/protobuf';
 import {
@@ -6,6 +5,8 @@ import {
   PB_OP_SEARCH,
   RequestZVSearchSchema,
   ResponseZVRelatedUserListSchema,
+  create,
+  toBinary,
 } from '#pb';
 import { initializeModelMapper, RequestInteractOrderList } from '#models';
 import { InteractPlayWayServiceClient } from '#models/clients';

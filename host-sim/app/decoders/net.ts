@@ -1,12 +1,15 @@
-import { fromBinary, toJsonString, type DescMessage } from '@bufbuild/protobuf';
 import {
+  decode,
   HeadSchema,
+  messageName,
   PB_OP_RELATED_USER_LIST,
   PB_OP_SEARCH,
   RequestZVRelatedUserListSchema,
   RequestZVSearchSchema,
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,
+  unknownFieldsOf,
+  type MessageSchema,
 } from '#pb';
 import { asTextKeyedMap, isInteger, textForm, type ChannelValue } from '#channel';
 import { encodeJsonPlain } from '#models';
@@ -14,7 +17,9 @@ import { answerOpOf } from '#fake-host';
 import type { PayloadDecoder, PayloadPart } from './index';
 import { NET } from '#contract';
 
-const MESSAGES: Readonly<Record<number, { request: DescMessage; response: DescMessage }>> = {
+const MESSAGES: Readonly<
+  Record<number, { request: MessageSchema<object>; response: MessageSchema<object> }>
+> = {
   [PB_OP_SEARCH]: { request: RequestZVSearchSchema, response: ResponseZVSearchSchema },
   [PB_OP_RELATED_USER_LIST]: {
     request: RequestZVRelatedUserListSchema,
@@ -23,25 +28,23 @@ const MESSAGES: Readonly<Record<number, { request: DescMessage; response: DescMe
 };
 
 /** The message as JSON, with the numbers of fields the schema does not know (top level and head). */
-function describeMessage(schema: DescMessage, bytes: Uint8Array): string {
-  const message = fromBinary(schema, bytes);
-  const json = toJsonString(schema, message);
+function describeMessage(schema: MessageSchema<object>, bytes: Uint8Array): string {
+  const message = decode(schema, bytes);
+  const json = schema.toJsonString(message);
+  const head = (message as { head?: object }).head;
   const unknown = [
-    ...(message.$unknown ?? []).map((f) => String(f.no)),
-    ...((message as { head?: { $unknown?: { no: number }[] } }).head?.$unknown ?? []).map(
-      (f) => `head.${f.no}`,
-    ),
+    ...unknownFieldsOf(message).map((f) => String(f.no)),
+    ...(head ? unknownFieldsOf(head) : []).map((f) => `head.${f.no}`),
   ];
-  return unknown.length
-    ? `${schema.name} ${json}  unknown fields: ${unknown.join(', ')}`
-    : `${schema.name} ${json}`;
+  const name = messageName(schema);
+  return unknown.length ? `${name} ${json}  unknown fields: ${unknown.join(', ')}` : `${name} ${json}`;
 }
 
 /** An answer whose operation is not known: the one response type it decodes as without leftovers. */
 function guessResponse(bytes: Uint8Array): string {
   for (const { response } of Object.values(MESSAGES)) {
     try {
-      if ((fromBinary(response, bytes).$unknown ?? []).length === 0)
+      if (unknownFieldsOf(decode(response, bytes)).length === 0)
         return `${describeMessage(response, bytes)}  (guessed)`;
     } catch {
       // try the next type
@@ -50,12 +53,12 @@ function guessResponse(bytes: Uint8Array): string {
   return `${bytes.length} bytes that decode as no response: [${Array.from(bytes.slice(0, 32)).join(', ')}${bytes.length > 32 ? ', …' : ''}]`;
 }
 
-function describeBytes(bytes: Uint8Array, schema: DescMessage | undefined): string {
+function describeBytes(bytes: Uint8Array, schema: MessageSchema<object> | undefined): string {
   if (schema === undefined) return guessResponse(bytes);
   try {
     return describeMessage(schema, bytes);
   } catch (error) {
-    return `${bytes.length} bytes, not a ${schema.name}: ${textForm(error)}`;
+    return `${bytes.length} bytes, not a ${messageName(schema)}: ${textForm(error)}`;
   }
 }
 
@@ -85,7 +88,7 @@ const pbRequests: PayloadDecoder = {
   },
 };
 
-function responseSchema(bytes: Uint8Array): DescMessage | undefined {
+function responseSchema(bytes: Uint8Array): MessageSchema<object> | undefined {
   const op = answerOpOf(bytes);
   return op === undefined ? undefined : MESSAGES[op]?.response;
 }
@@ -116,7 +119,7 @@ export function protobufSchemaOf(
   method: string,
   callArgs: ChannelValue,
   part: PayloadPart,
-): DescMessage | undefined {
+): MessageSchema<object> | undefined {
   if (method === NET.method.getPbHead) return part === 'result' ? HeadSchema : undefined;
   if (method !== NET.method.reqPbData) return undefined;
   const op = asTextKeyedMap(callArgs)?.op;

@@ -1,6 +1,5 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { HeadSchema, RequestZVSearchSchema } from '#pb';
+import { HeadSchema, RequestZVSearchSchema, create, toBinary } from '#pb';
 import { hexDump, payloadTree, protobufTree, type PayloadNode } from './payloadTree';
 
 /** label kind value per line, children indented, blocks left out. */

@@ -1,12 +1,6 @@
-import {
-  fromBinary,
-  isFieldSet,
-  ScalarType,
-  type DescField,
-  type DescMessage,
-  type Message,
-} from '@bufbuild/protobuf';
+import { RepeatType, ScalarType, type FieldInfo } from '@protobuf-ts/runtime';
 import { isLosslessNumber } from 'lossless-json';
+import { decode, messageName, unknownFieldsOf, type MessageSchema } from '#pb';
 import { realText, type ChannelValue } from '#channel';
 import { jsonInText } from './typedForm';
 
@@ -36,7 +30,7 @@ export function hexDump(bytes: Uint8Array): string {
 }
 
 /** Finds the protobuf schema of a bytes value at a path of the payload, if the caller knows one. */
-export type SchemaLookup = (path: readonly string[]) => DescMessage | undefined;
+export type SchemaLookup = (path: readonly string[]) => MessageSchema<object> | undefined;
 
 /** The tree of a channel value; bytes with a known schema also show their message. */
 export function payloadTree(
@@ -90,65 +84,71 @@ function keyText(key: ChannelValue): string {
 }
 
 /** A protobuf message as its schema names it: each set field with number, name and type; unknown fields by number. */
-export function protobufTree(schema: DescMessage, bytes: Uint8Array): PayloadNode {
+export function protobufTree(schema: MessageSchema<object>, bytes: Uint8Array): PayloadNode {
+  const name = messageName(schema);
   try {
-    return messageNode(schema.name, schema, fromBinary(schema, bytes));
+    return messageNode(name, schema, decode(schema, bytes));
   } catch (error) {
     return {
-      label: schema.name,
+      label: name,
       kind: 'protobuf',
-      value: `not a ${schema.name}: ${error instanceof Error ? error.message : String(error)}`,
+      value: `not a ${name}: ${error instanceof Error ? error.message : String(error)}`,
     };
   }
 }
 
-function messageNode(label: string, schema: DescMessage, message: Message): PayloadNode {
+type Fields = Readonly<Record<string, unknown>>;
+
+/** Set as the wire tells it: a present value, a non-empty list or map. */
+function isSet(field: FieldInfo, value: unknown): boolean {
+  if (value === undefined) return false;
+  if (field.kind === 'map') return Object.keys(value as object).length > 0;
+  return field.repeat === RepeatType.NO || (value as unknown[]).length > 0;
+}
+
+function messageNode(label: string, schema: MessageSchema<object>, message: object): PayloadNode {
+  const values = message as Fields;
   const fields = schema.fields
-    .filter((f) => isFieldSet(message, f))
-    .map((f) => fieldNode(f, (message as unknown as Record<string, unknown>)[f.localName]));
-  const unknown = (message.$unknown ?? []).map((u) =>
+    .filter((f) => isSet(f, values[f.localName]))
+    .map((f) => fieldNode(f, values[f.localName]));
+  const unknown = unknownFieldsOf(message).map((u) =>
     bytesNode(`#${u.no} (unknown)`, `wire type ${u.wireType}`, u.data),
   );
   return { label, kind: schema.typeName, children: [...fields, ...unknown] };
 }
 
-function fieldNode(field: DescField, value: unknown): PayloadNode {
-  const label = `${field.number} ${field.name}`;
-  switch (field.fieldKind) {
+function fieldNode(field: FieldInfo, value: unknown): PayloadNode {
+  const label = `${field.no} ${field.name}`;
+  if (field.kind === 'map') {
+    const entries = Object.entries(value as Fields);
+    const valueType = field.V;
+    return {
+      label,
+      kind: 'map',
+      children: entries.map(([k, v]) =>
+        valueType.kind === 'message'
+          ? messageNode(k, valueType.T() as MessageSchema<object>, v as object)
+          : { label: k, kind: 'value', value: String(v) },
+      ),
+    };
+  }
+  if (field.repeat === RepeatType.NO) return singleNode(label, field, value);
+  const items = value as unknown[];
+  return {
+    label,
+    kind: `repeated (${items.length})`,
+    children: items.map((item, i) => singleNode(`[${i}]`, field, item)),
+  };
+}
+
+function singleNode(label: string, field: Exclude<FieldInfo, { kind: 'map' }>, value: unknown): PayloadNode {
+  switch (field.kind) {
     case 'scalar':
-      return scalarNode(label, field.scalar, value);
+      return scalarNode(label, field.T, value);
     case 'enum':
-      return {
-        label,
-        kind: field.enum.name,
-        value: `${field.enum.values.find((v) => v.number === value)?.name ?? '?'} (${String(value)})`,
-      };
+      return { label, kind: 'enum', value: String(value) };
     case 'message':
-      return messageNode(label, field.message, value as Message);
-    case 'list': {
-      const items = value as unknown[];
-      return {
-        label,
-        kind: `repeated (${items.length})`,
-        children: items.map((item, i) =>
-          field.listKind === 'message'
-            ? messageNode(`[${i}]`, field.message, item as Message)
-            : field.listKind === 'enum'
-              ? { label: `[${i}]`, kind: field.enum.name, value: String(item) }
-              : scalarNode(`[${i}]`, field.scalar, item),
-        ),
-      };
-    }
-    case 'map':
-      return {
-        label,
-        kind: 'map',
-        children: Object.entries(value as Record<string, unknown>).map(([k, v]) =>
-          field.mapKind === 'message'
-            ? messageNode(k, field.message, v as Message)
-            : { label: k, kind: 'value', value: String(v) },
-        ),
-      };
+      return messageNode(label, field.T() as MessageSchema<object>, value as object);
   }
 }
 

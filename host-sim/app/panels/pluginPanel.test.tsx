@@ -11,10 +11,9 @@ import {
   type PluginBackendState,
 } from '#fake-host';
 import { sameRealmClone } from '#fake-host/testing';
-import { create } from '@bufbuild/protobuf';
 import { act } from '@testing-library/react';
 import { Network } from '#base/network/protobuf';
-import { PB_OP_RELATED_USER_LIST, RequestZVRelatedUserListSchema } from '#pb';
+import { PB_OP_RELATED_USER_LIST, RequestZVRelatedUserListSchema, create } from '#pb';
 import { PluginPanel } from './pluginPanel';
 
 let host: FakeHost;

@@ -1,7 +1,6 @@
-import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Network } from '#base/network/protobuf';
-import { PB_OP_RELATED_USER_LIST, RequestZVRelatedUserListSchema } from '#pb';
+import { PB_OP_RELATED_USER_LIST, RequestZVRelatedUserListSchema, create } from '#pb';
 import {
   connectFakeHost,
   createPluginState,

@@ -31,7 +31,7 @@ export function shownUsers(traffic: readonly TrafficRecord[]): ShownUser[] {
     for (const entry of answer.users) {
       const userId = entry.user?.userId;
       if (userId === undefined || users.has(userId)) continue;
-      users.set(userId, { userId, name: entry.user?.name ?? '', band: entry.band });
+      users.set(userId, { userId, name: entry.user?.name ?? '', band: entry.band ?? '' });
     }
   }
   return [...users.values()];

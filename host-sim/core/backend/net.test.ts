@@ -1,4 +1,3 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Network } from '#base/network/protobuf';
 import {
@@ -9,8 +8,11 @@ import {
   RequestZVSearchSchema,
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,
+  create,
   decode,
   hasPrompt,
+  toBinary,
+  unknownFieldsOf,
 } from '#pb';
 import { NetNxplume } from '#net';
 import { toBigInt } from '#channel';
@@ -66,10 +68,10 @@ describe('the search operation', () => {
     let cursor = '';
     for (let page = 0; page < 100; page++) {
       const response = await searchPage(keyword, type, cursor);
-      ids.push(...response.users.map((u) => u.user!.userId), ...response.liveRooms.map((r) => r.liveId));
-      flags.push(response.isLastPage);
+      ids.push(...response.users.map((u) => u.user!.userId!), ...response.liveRooms.map((r) => r.liveId!));
+      flags.push(response.isLastPage!);
       if (response.isLastPage === 1) break;
-      cursor = response.cursor;
+      cursor = response.cursor!;
     }
     const world = createSeedWorld(SEED);
     const expected =
@@ -108,11 +110,11 @@ describe('the fans and follows operation', () => {
         performanceId,
       });
       const bytes = await Network.reqPbData(request, PB_OP_RELATED_USER_LIST);
-      const response = fromBinary(ResponseZVRelatedUserListSchema, bytes as Uint8Array);
-      seen.push(...response.users.map((u) => u.user!.userId));
+      const response = decode(ResponseZVRelatedUserListSchema, bytes as Uint8Array);
+      seen.push(...response.users.map((u) => u.user!.userId!));
       sizes.push(response.users.length);
       if (response.isLastpage) break;
-      performanceId = response.performanceId;
+      performanceId = response.performanceId!;
     }
     expect(seen).toEqual(relationsOf(state, target, relation).map((u) => u.userId));
     expect(sizes.slice(0, -1).every((n) => n === RELATION_PAGE_SIZE)).toBe(true);
@@ -124,9 +126,9 @@ describe('the head', () => {
   it('holds fields unknown to the schema, kept through decode and encode, and is fresh per call', async () => {
     const first = (await NetNxplume.getPbHead()) as Uint8Array;
     const second = (await NetNxplume.getPbHead()) as Uint8Array;
-    const head = fromBinary(HeadSchema, first);
+    const head = decode(HeadSchema, first);
     expect(head.uid).toBe(state.room.loginUid);
-    expect(head.$unknown?.map((f) => f.no)).toEqual([15, 40]);
+    expect(unknownFieldsOf(head).map((f) => f.no)).toEqual([15, 40]);
     expect(toBinary(HeadSchema, head)).toEqual(first);
     expect(second).not.toEqual(first);
   });
@@ -219,11 +221,11 @@ describe('the order operations', () => {
       const ids = new Set<bigint>();
       for (let page = 0; page < 10; page++) {
         const response = await searchPage(` ${keyword} `, type, cursor);
-        for (const r of response.liveRooms) ids.add(r.liveId);
-        for (const u of response.users) ids.add(u.user!.userId);
+        for (const r of response.liveRooms) ids.add(r.liveId!);
+        for (const u of response.users) ids.add(u.user!.userId!);
         count += response.liveRooms.length + response.users.length;
         if (response.isLastPage === 1) break;
-        cursor = response.cursor;
+        cursor = response.cursor!;
       }
       expect(count).toBe(size);
       expect(ids.size).toBe(size);

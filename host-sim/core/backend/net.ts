@@ -1,6 +1,6 @@
-import { clearField, create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import { BinaryWriter, WireType } from '@protobuf-ts/runtime';
 import {
+  create,
   HeadSchema,
   PB_OP_RELATED_USER_LIST,
   PB_OP_SEARCH,
@@ -9,11 +9,14 @@ import {
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,
   decode,
-  simpleUserSchema,
-  zvUserPlusExPropertySchema,
+  toBinary,
   zvUserPlusSchema,
+  type MessageInit,
+  type MessageSchema,
   type RequestZVRelatedUserList,
   type RequestZVSearch,
+  type ResponseZVRelatedUserList,
+  type ResponseZVSearch,
   type zvUserPlus,
 } from '#pb';
 import {
@@ -86,7 +89,7 @@ export const NO_NET_FAULTS: NetFaults = {
 export const GARBAGE_BYTES = Uint8Array.of(0x0f, 0xff, 0x13, 0x37);
 
 /** A protobuf answer: its fields, bytes sent as they are, or null for a null reply. */
-export type PbAnswer<Desc extends DescMessage> = MessageInitShape<Desc> | Uint8Array | null;
+export type PbAnswer<T extends object> = MessageInit<T> | Uint8Array | null;
 
 /** What the demo server reads of an order-list request. */
 export interface OrderListRequest {
@@ -108,13 +111,12 @@ export class NetBackendState {
   private readonly _listeners = new Listeners();
 
   // Each service's answer, which a test may replace or hold.
-  readonly search = new ServicePoint<RequestZVSearch, PbAnswer<typeof ResponseZVSearchSchema>>((request) =>
+  readonly search = new ServicePoint<RequestZVSearch, PbAnswer<ResponseZVSearch>>((request) =>
     search(this, request),
   );
-  readonly relatedUsers = new ServicePoint<
-    RequestZVRelatedUserList,
-    PbAnswer<typeof ResponseZVRelatedUserListSchema>
-  >((request) => relatedUsers(this, request));
+  readonly relatedUsers = new ServicePoint<RequestZVRelatedUserList, PbAnswer<ResponseZVRelatedUserList>>(
+    (request) => relatedUsers(this, request),
+  );
   readonly orderList = new ServicePoint<OrderListRequest, IdlData>((request) =>
     orderList(this, request.userId, request.liveId),
   );
@@ -247,7 +249,7 @@ function decodeRequest<T>(read: () => T): T {
  * The bytes of a protobuf answer, in the caller's realm (a jsdom test checks them against its
  * own `Uint8Array`).
  */
-function encoded<Desc extends DescMessage>(schema: Desc, answer: PbAnswer<Desc>): Uint8Array | null {
+function encoded<T extends object>(schema: MessageSchema<T>, answer: PbAnswer<T>): Uint8Array | null {
   if (answer === null || answer instanceof Uint8Array) return answer;
   return Uint8Array.from(toBinary(schema, create(schema, answer)));
 }
@@ -323,13 +325,12 @@ function matches(keyword: string, ...texts: string[]): boolean {
   return texts.some((t) => t.toLowerCase().includes(k));
 }
 
-function search(
-  state: NetBackendState,
-  request: RequestZVSearch,
-): MessageInitShape<typeof ResponseZVSearchSchema> {
+function search(state: NetBackendState, request: RequestZVSearch): MessageInit<ResponseZVSearch> {
   const kind = request.type === 1 ? 'rooms' : 'users';
-  const answer = (init: MessageInitShape<typeof ResponseZVSearchSchema>) => init;
-  if (request.content.includes('敏感')) {
+  const answer = (init: MessageInit<ResponseZVSearch>) => init;
+  // Absent fields read as the server reads them: empty texts.
+  const content = request.content ?? '';
+  if (content.includes('敏感')) {
     return answer({
       rcode: 1,
       // With an action, so a host shows it as a dialog.
@@ -338,15 +339,14 @@ function search(
       isLastPage: 1,
     });
   }
-  const offset = readCursor(request.cursor, kind);
+  const offset = readCursor(request.cursor ?? '', kind);
   if (offset === null) return answer({ rcode: 400, prompt: { type: 1, msg: '翻页参数无效' }, isLastPage: 1 });
-  const generated = generatedListSize(state.faults.longSearch ? LONG_LIST_KEYWORD : request.content);
+  const generated = generatedListSize(state.faults.longSearch ? LONG_LIST_KEYWORD : content);
   if (generated !== null) return answer(generatedPage(kind, offset, generated));
 
   const rooms =
-    kind === 'rooms' ? state.world.rooms.filter((r) => matches(request.content, r.title, r.roomNumber)) : [];
-  const users =
-    kind === 'users' ? state.world.users.filter((u) => matches(request.content, u.name, u.waveband)) : [];
+    kind === 'rooms' ? state.world.rooms.filter((r) => matches(content, r.title, r.roomNumber)) : [];
+  const users = kind === 'users' ? state.world.users.filter((u) => matches(content, u.name, u.waveband)) : [];
   const total = rooms.length + users.length;
   const end = Math.min(offset + SEARCH_PAGE_SIZE, total);
   const last = end >= total;
@@ -361,11 +361,7 @@ function search(
   });
 }
 
-function generatedPage(
-  kind: 'rooms' | 'users',
-  offset: number,
-  size: number,
-): MessageInitShape<typeof ResponseZVSearchSchema> {
+function generatedPage(kind: 'rooms' | 'users', offset: number, size: number): MessageInit<ResponseZVSearch> {
   const end = Math.min(offset + LONG_LIST_PAGE_SIZE, size);
   const indexes = Array.from({ length: Math.max(0, end - offset) }, (_, i) => offset + i);
   const last = end >= size;
@@ -405,33 +401,32 @@ export function relationsOf(
 
 /** Some list entries lack their band, gender or age, as real answers do. */
 function withGaps(entry: zvUserPlus, index: number): zvUserPlus {
-  if (index % 17 === 5) clearField(entry, zvUserPlusSchema.field.band);
-  if (index % 19 === 7 && entry.user) clearField(entry.user, simpleUserSchema.field.gender);
-  if (index % 13 === 3 && entry.exProperty)
-    clearField(entry.exProperty, zvUserPlusExPropertySchema.field.age);
+  if (index % 17 === 5) delete entry.band;
+  if (index % 19 === 7 && entry.user) delete entry.user.gender;
+  if (index % 13 === 3 && entry.exProperty) delete entry.exProperty.age;
   return entry;
 }
 
 function relatedUsers(
   state: NetBackendState,
   request: RequestZVRelatedUserList,
-): MessageInitShape<typeof ResponseZVRelatedUserListSchema> {
-  const answer = (init: MessageInitShape<typeof ResponseZVRelatedUserListSchema>) => init;
-  const kind = `rel${request.relation}`;
-  const offset = readCursor(request.performanceId, kind);
+): MessageInit<ResponseZVRelatedUserList> {
+  const answer = (init: MessageInit<ResponseZVRelatedUserList>) => init;
+  // Absent fields read as the server reads them: zeros and empty texts.
+  const { relation = 0, targetUserId = 0n, count = 0, performanceId = '' } = request;
+  const kind = `rel${relation}`;
+  const offset = readCursor(performanceId, kind);
   if (offset === null)
     return answer({ prompt: { type: 1, msg: '翻页参数无效' }, rcode: 400, isLastpage: true });
-  if (request.targetUserId <= 0n) {
+  if (targetUserId <= 0n) {
     return answer({ prompt: { type: 1, msg: '请先登录' }, rcode: 401, performanceId: '', isLastpage: true });
   }
-  const all = relationsOf(state, request.targetUserId, request.relation);
-  const size = request.count > 0 && request.count <= 50 ? request.count : RELATION_PAGE_SIZE;
+  const all = relationsOf(state, targetUserId, relation);
+  const size = count > 0 && count <= 50 ? count : RELATION_PAGE_SIZE;
   const end = Math.min(offset + size, all.length);
   const last = end >= all.length;
   return answer({
-    ...(offset === 0 && request.relation === 2
-      ? { prompt: { type: 1, msg: `你有${all.length}位粉丝啦🎉` } }
-      : {}),
+    ...(offset === 0 && relation === 2 ? { prompt: { type: 1, msg: `你有${all.length}位粉丝啦🎉` } } : {}),
     rcode: 0,
     users: all.slice(offset, end).map((u, i) => withGaps(zvUser(u, false), offset + i)),
     performanceId: last ? '' : `${kind}:${end}`,

@@ -1,11 +1,13 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { connectFakeHost, settle, type FakeHost } from '#fake-host';
 import {
   ResponseZVRelatedUserListSchema,
   ResponseZVSearchSchema,
+  create,
+  decode,
   hasPrompt,
   promptOf,
+  toBinary,
   type PbResponse,
 } from '../../pb_kit';
 import { Prompt } from '../../tarselgen';
@@ -77,7 +79,7 @@ describe('NetManager.parsePBPrompt, as callers apply it', () => {
     if (hasPrompt(response)) NetManager.instance.parsePBPrompt(promptOf(response));
   };
 
-  it.each<[string, Uint8Array, PbResponse['$typeName'], unknown[]]>([
+  it.each<[string, Uint8Array, string, unknown[]]>([
     ['a search answer without field 2', Uint8Array.of(0x08, 0x00), ResponseZVSearchSchema.typeName, []],
     [
       'a list answer without field 1',
@@ -109,8 +111,8 @@ describe('NetManager.parsePBPrompt, as callers apply it', () => {
   ])('%s', async (_case, bytes, typeName, expected) => {
     const response =
       typeName === ResponseZVSearchSchema.typeName
-        ? fromBinary(ResponseZVSearchSchema, bytes)
-        : fromBinary(ResponseZVRelatedUserListSchema, bytes);
+        ? decode(ResponseZVSearchSchema, bytes)
+        : decode(ResponseZVRelatedUserListSchema, bytes);
     forwardIfPresent(response);
     await settle();
     expect(sentPrompts()).toEqual(expected);

@@ -1,5 +1,5 @@
 import { LogNxplume } from '../../log_nxplume';
-import type { Prompt as PbPrompt } from '../../pb_kit';
+import type { PromptFields } from '../../pb_kit';
 import { textForm } from '../../platform/channel';
 import type { Prompt } from '../../tarselgen';
 import { ChannelEventCommonManager } from '../channel';
@@ -31,7 +31,7 @@ export class NetManager {
   }
 
   /** Only for a prompt that was present on the wire; absent fields read as 0 and empty texts. */
-  parsePBPrompt(prompt: PbPrompt): void {
+  parsePBPrompt(prompt: PromptFields): void {
     this._forward(() => new NXPrompt(BigInt(prompt.type), prompt.msg, prompt.action));
   }
 

@@ -8,8 +8,8 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = new URL('../../', import.meta.url).pathname;
 
-/** Handles that hold no state of their own: a channel name, a log tag, a number's text. */
-const STATELESS_CLASSES = new Set(['MethodChannel', 'LogNxplume', 'JsonNumber']);
+/** Handles that hold no state of their own: a channel name, a log tag, a number's text, a text decoder that never streams. */
+const STATELESS_CLASSES = new Set(['MethodChannel', 'LogNxplume', 'JsonNumber', 'TextDecoder']);
 
 /** Module-scope tables written only while modules load, never by what the module does later. */
 const LOAD_TIME_TABLES = new Set([

@@ -1,4 +1,3 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectFakeHost, type FakeHost } from '#fake-host';
 import {
@@ -8,7 +7,9 @@ import {
   RequestZVRelatedUserListSchema,
   RequestZVSearchSchema,
   ResponseZVRelatedUserListSchema,
+  create,
   decode,
+  toBinary,
   type PbRequest,
 } from '../../../pb_kit';
 import { isChannelMap, type ChannelValue } from '../../../platform/channel';
@@ -108,7 +109,7 @@ describe('Network.reqPbData', () => {
   it('keeps the rest of the request, with 64-bit ids exact and an empty cursor written', async () => {
     heads.push(hostHead(1n));
     await Network.reqPbData(requests[1]![1](), PB_OP_RELATED_USER_LIST);
-    const relay = fromBinary(RequestZVRelatedUserListSchema, sentPayloads()[0]!);
+    const relay = decode(RequestZVRelatedUserListSchema, sentPayloads()[0]!);
     expect(relay.targetUserId).toBe(MAX_INT64);
     expect([relay.relation, relay.count]).toEqual([1, 20]);
 

@@ -1,4 +1,3 @@
-import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '#fake-host';
 import { decodeElsewhere } from '#fake-host/testing';
@@ -11,7 +10,7 @@ import {
   type FansHost,
 } from '#fake-host/testing';
 import { EventBusManager, UnFollowEvent } from '../../../base_module';
-import { PromptSchema, RequestZVRelatedUserListSchema, zvUserPlusSchema } from '../../../pb_kit';
+import { PromptSchema, RequestZVRelatedUserListSchema, create, zvUserPlusSchema } from '../../../pb_kit';
 import { PlumeSessionPlugin } from '../../../plume_session_plugin';
 import { SESSION_PLUGIN, SHARED } from '../../../platform/contract';
 import { ToastOverlay } from '../../../platform/toast';

@@ -1,9 +1,8 @@
-import { create } from '@bufbuild/protobuf';
 import { LoginEvent, MixSubscriptions, ServiceCenter, UnFollowEvent } from '../../../base_module';
 import { NETWORK_ERROR_TOAST, PagedList, type PageAnswer } from '../../../base/network';
 import { Network, PbCalls, userPlusOf } from '../../../base/network/protobuf';
 import { LogNxplume } from '../../../log_nxplume';
-import { RequestZVRelatedUserListSchema, type zvUserPlus } from '../../../pb_kit';
+import { create, RequestZVRelatedUserListSchema, type zvUserPlus } from '../../../pb_kit';
 import { textForm, type ChannelValue } from '../../../platform/channel';
 import type { RefreshController } from '../../../platform/refresh';
 import { Controller } from '../../../platform/registry';
@@ -146,8 +145,8 @@ export class FollowAndFansController extends Controller {
     if (response === null) return null;
     return {
       items: response.users.map((user) => this.pbUserToUserPlus(user)),
-      cursor: response.performanceId,
-      isLastPage: response.isLastpage,
+      cursor: response.performanceId ?? '',
+      isLastPage: response.isLastpage ?? false,
     };
   }
 

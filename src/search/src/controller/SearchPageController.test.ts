@@ -1,9 +1,8 @@
-import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '#fake-host';
 import { openSearchServer, type SearchServer } from '#fake-host/testing';
 import { logLines } from '#fake-host/testing';
-import { zvUserPlusSchema, type RequestZVSearch } from '../../../pb_kit';
+import { create, zvUserPlusSchema, type RequestZVSearch } from '../../../pb_kit';
 import type { ChannelMap } from '../../../platform/channel';
 import { ControllerRegistry } from '../../../platform/registry';
 import { createFakeFrames } from '#fake-host/testing';

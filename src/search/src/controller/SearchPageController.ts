@@ -1,9 +1,9 @@
-import { create } from '@bufbuild/protobuf';
 import { NETWORK_ERROR_TOAST, PagedList, type Page, type PageAnswer } from '../../../base/network';
 import { Network, PbCalls, userPlusOf } from '../../../base/network/protobuf';
 import { Cobuber } from '../../../base/utils';
 import { ANALYTICS_TEXTS } from '../../../platform/contract';
 import {
+  create,
   RequestZVSearchSchema,
   type Head,
   type RequestZVSearch,
@@ -248,11 +248,18 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
 }
 
 function pageOf<Item>(response: ResponseZVSearch, items: Item[]): Page<Item> {
-  return { items, cursor: response.cursor, isLastPage: response.isLastPage === 1 };
+  return { items, cursor: response.cursor ?? '', isLastPage: response.isLastPage === 1 };
 }
 
 function roomCardOf(card: structNXZVSimpleLiveCard): RoomCard {
-  return new RoomCard(card.name, card.liveId, card.status, card.cover, card.heat, card.roomNumber);
+  return new RoomCard(
+    card.name ?? '',
+    card.liveId ?? 0n,
+    card.status ?? 0,
+    card.cover ?? '',
+    card.heat ?? 0n,
+    card.roomNumber ?? '',
+  );
 }
 
 /** A protobuf user as the search lists show it, with signature and city. */
