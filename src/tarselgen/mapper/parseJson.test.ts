@@ -21,6 +21,7 @@ describe('parseJson', () => {
       ['\\"', 12345678901234567890n, '\\'],
     ],
     ['a long integer and a real inside text', '["12345678901234567890 1.0"]', ['12345678901234567890 1.0']],
+    ['the mark inside a text', '["a\udfffi1",12345678901234567890]', ['a\udfffi1', 12345678901234567890n]],
     ['a text opening with the mark, escaped in capitals', '["\\uDFFFi1",1.5]', ['\udfffi1', 1.5]],
     [
       'spaces around long numbers',

@@ -10,17 +10,17 @@ const DOT = 0x2e;
 const UPPER_E = 0x45;
 const LOWER_E = 0x65;
 const COLON = 0x3a;
+const LOWER_U = 0x75;
 const SPACE = 0x20;
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
 const CARRIAGE_RETURN = 0x0d;
 // Integers of up to 15 digits are below 2^53, so the engine's parser reads them exactly.
 const SAFE_DIGITS = 15;
-// A number the engine would lose is handed to it as text behind this mark; no text of the
-// input carries it (such inputs take the reference parser).
+// A number the engine would lose is handed to it as text behind this mark; no string of the
+// input opens with it (such inputs take the reference parser).
 const MARK = '\udfff';
 const MARK_CODE = 0xdfff;
-const ESCAPED_MARK = /\\u[dD][fF][fF][fF]/;
 const INTEGER_PREFIX = `"${MARK}i`;
 const REAL_PREFIX = `"${MARK}r`;
 const INTEGER_TAG = 0x69;
@@ -46,7 +46,7 @@ export function parseJsonReference(text: string): unknown {
  * The text for the engine's own parser, with each real and each integer of more than 15 digits
  * turned into a marked text, or null when the engine cannot be sure to agree with the
  * reference: a number that breaks the JSON grammar, a marked number in a key's place, or a
- * text that already holds the mark. What the engine makes of it is read by `exactScalar`
+ * string that opens with the mark. What the engine makes of it is read by `exactScalar`
  * where a scalar is expected, and by `exactValue` where anything may come.
  *
  * Only the numbers to mark are checked here; everything else is the engine's to refuse.
@@ -54,7 +54,6 @@ export function parseJsonReference(text: string): unknown {
  * key is followed by a colon.
  */
 export function markNumbers(text: string): string | null {
-  if (text.includes(MARK) || ESCAPED_MARK.test(text)) return null;
   const end = text.length;
   let marked = '';
   let copied = 0;
@@ -62,6 +61,7 @@ export function markNumbers(text: string): string | null {
   while (i < end) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
+      if (opensWithMark(text, i + 1)) return null;
       i = afterString(text, i);
       continue;
     }
@@ -89,6 +89,17 @@ export function markNumbers(text: string): string | null {
     i = j;
   }
   return copied === 0 ? text : marked + text.slice(copied);
+}
+
+/** Whether the text starting at `start` begins with the mark, as it is or escaped. */
+function opensWithMark(text: string, start: number): boolean {
+  const c = text.charCodeAt(start);
+  if (c === MARK_CODE) return true;
+  return (
+    c === BACKSLASH &&
+    text.charCodeAt(start + 1) === LOWER_U &&
+    text.slice(start + 2, start + 6).toLowerCase() === 'dfff'
+  );
 }
 
 /** The index after the string starting at `start`, or the text's end when it is not closed. */
