@@ -169,7 +169,10 @@ export function enumTarget<V extends string>(description: EnumDescription<V>): J
 export function decodeJson<T extends object>(text: string, target: ModelClass<T>): T;
 export function decodeJson<T>(text: string, target: JsonTarget<T>): T;
 export function decodeJson(text: string, target: JsonTarget<unknown> | ModelClass): unknown {
-  const reader = typeof target === 'function' ? modelTarget(target) : target;
   const marked = markNumbers(text);
-  return marked === null ? reader.read(parseJsonReference(text)) : reader.readMarked(JSON.parse(marked));
+  if (typeof target !== 'function')
+    return marked === null ? target.read(parseJsonReference(text)) : target.readMarked(JSON.parse(marked));
+  return marked === null
+    ? readModel(target, parseJsonReference(text), false)
+    : readModel(target, exactScalar(JSON.parse(marked)), true);
 }
