@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SHARED } from '#contract';
+import { moduleFrame } from './simulator';
 
 // The order panel reports its page view through "reportBuriedEvent" as it opens: each fault of
 // that reply shows its logged outcome in the simulator, and the panel works all the same.
@@ -44,7 +45,7 @@ for (const { preset, log, crash } of cases) {
     await injectOnBuriedEvents(page, preset);
 
     await page.getByTestId('open-livePlayOrderList').click();
-    const frame = page.frameLocator('[data-testid="module-frame"]');
+    const frame = moduleFrame(page);
     await expect(frame.getByTestId('order-panel-title')).toHaveText('互动订单');
 
     await page.getByRole('tab', { name: 'Logs' }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { BUGLY, CONTAINER, LOG, MODULE_ROUTES, MODULE_VERSION_META, NET } from '#contract';
+import { moduleFrame } from './simulator';
 
 const ROUTE = MODULE_ROUTES.search.name;
 
@@ -38,7 +39,7 @@ test('the Crashes tab shows a crash report in the module sources beside the raw 
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId(`open-${ROUTE}`).click();
-  const frame = page.frameLocator('[data-testid="module-frame"]');
+  const frame = moduleFrame(page);
   const field = frame.getByTestId('search-field');
   await field.fill('10000');
   await field.press('Enter');

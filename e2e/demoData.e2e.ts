@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const frame = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
+import { expect, test } from '@playwright/test';
+import { moduleFrame } from './simulator';
 
 test('the deliberately failing demo picture fails without a console error or a failed load', async ({
   page,
@@ -15,7 +14,7 @@ test('the deliberately failing demo picture fails without a console error or a f
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId('open-searchPage').click();
-  const anchors = frame(page).getByTestId('search-recommend-anchor');
+  const anchors = moduleFrame(page).getByTestId('search-recommend-anchor');
   await expect(anchors).toBeVisible();
   // Its card falls back to the empty box, as a picture that fails to load does.
   await expect(anchors.locator('[data-empty="true"]').first()).toBeAttached();
@@ -37,11 +36,13 @@ test('the empty list stands in a picture that decodes as an illustration, not an
   await page.getByTestId('plugin-sign-out').click();
   await page.getByTestId('arg-listType').selectOption('1');
   await page.getByTestId('open-MineFansAndFollowPage').click();
-  const image = frame(page).getByTestId('empty-widget-image');
+  const image = moduleFrame(page).getByTestId('empty-widget-image');
   await expect(image).toBeVisible();
   await expect
     .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(160);
   expect(await image.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(120);
-  await frame(page).getByTestId('empty-widget').screenshot({ path: 'test-results/simulator-empty-list.png' });
+  await moduleFrame(page)
+    .getByTestId('empty-widget')
+    .screenshot({ path: 'test-results/simulator-empty-list.png' });
 });

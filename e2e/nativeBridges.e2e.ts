@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-function moduleFrame(page: Page) {
-  return page.frameLocator('[data-testid="module-frame"]');
-}
+import { moduleFrame } from './simulator';
 
 async function startThrough(page: Page, transport: string) {
   await page.goto(`/?transport=${transport}`);

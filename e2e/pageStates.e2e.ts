@@ -4,14 +4,13 @@ import { MODULE_ROUTES, NET, SESSION_PLUGIN, TIMEOUT_PARAMS } from '#contract';
 import type { Fault } from '#fake-host';
 import { SCENARIOS } from '../host-sim/app/faults/presets';
 import { moduleCallCount } from './moduleCalls';
+import { moduleFrame } from './simulator';
 
 // What each page shows while its host is slow, failing or silent, from the host's side.
 const TIME_OUT_MS = 1500;
 // The simulator has no scenario for a server that never answers: the test sets that one on the host.
 const SILENT = 'silent';
 const SILENT_FAULTS = [NET.method.reqIDLData, NET.method.reqPbData].map((m) => `${NET.name}/${m}`);
-
-const frameOf = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
 
 async function start(page: Page, scenario: string | null): Promise<void> {
   // A short time-out, so that a host that never answers ends in the time the test has.
@@ -39,7 +38,7 @@ async function setScenario(page: Page, id: string, on: boolean): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await frameOf(page)
+  await moduleFrame(page)
     .locator('body')
     .screenshot({ path: `test-results/states-${name}.png` });
 }
@@ -48,13 +47,13 @@ async function openOrderPanel(page: Page) {
   await page.getByRole('tab', { name: 'Live room' }).click();
   await page.getByTestId('live-room-viewer').selectOption('firstSeat');
   await page.getByTestId(`open-${MODULE_ROUTES.liveOrderList.name}`).click();
-  return frameOf(page);
+  return moduleFrame(page);
 }
 
 async function openFollows(page: Page) {
   await page.getByTestId('arg-listType').selectOption('1');
   await page.getByTestId(`open-${MODULE_ROUTES.fansAndFollows.name}`).click();
-  return frameOf(page);
+  return moduleFrame(page);
 }
 
 const PAGES = [
@@ -123,7 +122,7 @@ test('signed out, the follows page says so and asks for no list; signing in load
 test('search: a submitted search that fails says so once with the network toast', async ({ page }) => {
   await start(page, 'server-down');
   await page.getByTestId(`open-${MODULE_ROUTES.search.name}`).click();
-  const frame = frameOf(page);
+  const frame = moduleFrame(page);
   const field = frame.getByTestId('search-field');
   await field.fill('电台');
   await field.press('Enter');

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const frame = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
+import { moduleFrame } from './simulator';
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
   await page.getByTestId('open-searchPage').click();
-  const field = frame(page)
+  const field = moduleFrame(page)
     .locator('[data-testid="container-page"][data-phase="top"]')
     .getByTestId('search-field');
   await field.fill(keyword);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { BUGLY, MODULE_ROUTES, NET, SHARED } from '#contract';
+import { moduleFrame } from './simulator';
 
 const ROUTE = MODULE_ROUTES.search.name;
 
@@ -40,7 +41,6 @@ async function decodedSearchRequests(page: Page): Promise<string[]> {
     .reverse();
 }
 
-const moduleFrame = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
 const topPage = (page: Page) =>
   moduleFrame(page).locator(`[data-testid="container-page"][data-route-name="${ROUTE}"][data-phase="top"]`);
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { CONTAINER } from '#contract';
+import { moduleFrame } from './simulator';
 
 test('the simulator frames the module, opens a route with its arguments and pops it', async ({ page }) => {
   await page.goto('/');
@@ -8,7 +9,7 @@ test('the simulator frames the module, opens a route with its arguments and pops
 
   await page.getByTestId('arg-source').fill('abc');
   await page.getByTestId('open-searchPage').click();
-  const frame = page.frameLocator('[data-testid="module-frame"]');
+  const frame = moduleFrame(page);
   const shown = frame.locator('[data-testid="container-page"][data-phase="top"]');
   await expect(shown).toHaveAttribute('data-route-name', 'searchPage');
   await expect(shown.getByTestId('search-field')).toBeVisible();
@@ -66,7 +67,5 @@ test('a route name the module does not know is left to the host', async ({ page 
     [CONTAINER.name, CONTAINER.method.openPage] as const,
   );
   await expect(page.getByTestId('sim-note').last()).toHaveText('plume_container openPage → {opened: false}');
-  await expect(
-    page.frameLocator('[data-testid="module-frame"]').locator('[data-testid="container-page"]'),
-  ).toHaveCount(0);
+  await expect(moduleFrame(page).locator('[data-testid="container-page"]')).toHaveCount(0);
 });

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NET } from '#contract';
+import { moduleFrame } from './simulator';
 
 async function openSimulator(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
 }
-
-const moduleFrame = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
 
 test('on a first visit the viewer holds the first seat and may complete an order', async ({ page }) => {
   await openSimulator(page);

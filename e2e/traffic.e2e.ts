@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { checkTraffic, parseJsonLines } from '../host-sim/traffic';
-import { applyFault } from './simulator';
+import { applyFault, moduleFrame } from './simulator';
 
 const LIVE_ID = (2n ** 53n + 77n).toString();
 
@@ -9,7 +9,7 @@ async function openWithOrderPanel(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId('open-livePlayOrderList').click();
-  const frame = page.frameLocator('[data-testid="module-frame"]');
+  const frame = moduleFrame(page);
   await expect(frame.getByTestId('live-play-order-item').first()).toBeVisible();
 }
 
@@ -140,7 +140,7 @@ test('export writes every message as JSON Lines that read back as the traffic; c
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
   await page.getByTestId('open-searchPage').click();
-  const frame = page.frameLocator('[data-testid="module-frame"]');
+  const frame = moduleFrame(page);
   const field = frame.locator('[data-testid="container-page"][data-phase="top"]').getByTestId('search-field');
   await field.fill(keyword);
   await field.press('Enter');

@@ -1,11 +1,10 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { LIVE_PLUGIN, MODULE_ROUTES, NET } from '#contract';
 import { moduleCallCount } from './moduleCalls';
+import { moduleFrame } from './simulator';
 
 // Each route opened twice, the top page closed: the page below is still its own, asking the
 // server, redrawing and answering the host.
-
-const moduleFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="module-frame"]');
 
 const pages = (page: Page) => moduleFrame(page).locator('[data-testid="container-page"]');
 

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET } from '#contract';
 import { moduleCallCount } from './moduleCalls';
+import { moduleFrame } from './simulator';
 
 const ROUTE = MODULE_ROUTES.fansAndFollows.name;
-const frameOf = (page: Page) => page.frameLocator('[data-testid="module-frame"]');
 
 const listRequests = (page: Page) => moduleCallCount(page, NET.name, NET.method.reqPbData);
 
@@ -12,7 +12,7 @@ async function openFans(page: Page) {
   await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId('arg-listType').selectOption('2');
   await page.getByTestId(`open-${ROUTE}`).click();
-  const frame = frameOf(page);
+  const frame = moduleFrame(page);
   await expect(frame.getByTestId('user-item').first()).toBeVisible();
   return frame;
 }
