@@ -13,14 +13,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { buildBarePage } from './barePage';
 import { chromiumPath } from './chromium';
-import { FRAME_BASE, moduleAddress, openFramed, serveFramedSites } from './framedPage';
+import { FRAME_BASE, moduleAddress, openFramed, serveFramedSites, type FramedPage } from './framedPage';
 import { spread, spreadText } from './timing';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
 const TARGET_RATIO = 1.2;
 
-interface Case {
+export interface Case {
   readonly label: string;
   readonly src: string;
   readonly openPage: string | null;
@@ -28,7 +28,7 @@ interface Case {
   readonly content: string;
 }
 
-const BARE: Case = {
+export const BARE: Case = {
   label: 'bare React 19 page',
   src: `${FRAME_BASE}/bare/index.html`,
   openPage: null,
@@ -41,7 +41,7 @@ const PAGES = [
   ['MineFansAndFollowPage', '[data-testid="user-item"]'],
 ] as const;
 
-const CASES: readonly Case[] = [
+export const CASES: readonly Case[] = [
   BARE,
   ...PAGES.flatMap(([page, content]) => [
     { label: `${page} by "openPage"`, src: moduleAddress(null), openPage: page, content },
@@ -49,39 +49,67 @@ const CASES: readonly Case[] = [
   ]),
 ];
 
-// Runs in every frame before the page's scripts; in the framed page it notes, on the frame's
-// clock, the first animation frame that starts with the content in the document.
-const CONTENT_WATCH = (selector: string) => `(() => {
+/** The binding through which the framed page hands over its figures. */
+const REPORT = '__reportFrameFigures';
+
+// Runs in every frame before the page's scripts. In the framed page it notes, on the frame's
+// clock, the first animation frame that starts with the content in the document, and hands both
+// figures over once it has them. Nothing else runs in the frame: evaluating from outside would
+// install the driver's own script there, some 17 ms of the frame's main thread mid-load.
+export const CONTENT_WATCH = (selector: string) => `(() => {
   if (window === window.top) return;
-  const seen = (window.__contentFrameMs = { at: undefined });
+  const seen = { fcp: undefined, content: undefined };
+  const report = () => {
+    if (seen.fcp !== undefined && seen.content !== undefined) window.${REPORT}(seen);
+  };
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint && seen.fcp === undefined) {
+      seen.fcp = paint.startTime;
+      report();
+    }
+  }).observe({ type: 'paint', buffered: true });
   const look = (now) => {
-    if (document.querySelector(${JSON.stringify(selector)})) seen.at = now;
-    else requestAnimationFrame(look);
+    if (!document.querySelector(${JSON.stringify(selector)})) return void requestAnimationFrame(look);
+    seen.content = now;
+    report();
   };
   requestAnimationFrame(look);
 })();`;
 
-interface Figures {
+export interface Figures {
   fcp: number;
   content: number;
 }
 
+/**
+ * Opens `c` in a fresh context, as a person would: its frame's first contentful paint and first
+ * content frame come through a binding, so the driver evaluates nothing in the frame until then.
+ */
+export async function openWatched(
+  browser: Browser,
+  c: Case,
+): Promise<{ framed: FramedPage; figures: Promise<Figures> }> {
+  let settle!: (figures: Figures) => void;
+  const reported = new Promise<Figures>((resolve) => (settle = resolve));
+  const framed = await openFramed(browser, c.src, c.openPage, CONTENT_WATCH(c.content), {}, (context) =>
+    context.exposeBinding(REPORT, (_source, figures: Figures) => settle(figures)),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${c.label}: no content within 20 s`)), 20_000);
+  });
+  const figures = Promise.race([reported, late]).finally(() => clearTimeout(timer));
+  return { framed, figures };
+}
+
 /** One cold open in a fresh context: its frame's first contentful paint and first content frame. */
 async function open(browser: Browser, c: Case): Promise<Figures> {
-  const { context, frame } = await openFramed(browser, c.src, c.openPage, CONTENT_WATCH(c.content));
+  const { framed, figures } = await openWatched(browser, c);
   try {
-    const figures = await frame.waitForFunction(
-      () => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const content = (window as { __contentFrameMs?: { at?: number } }).__contentFrameMs?.at;
-        return fcp !== undefined && content !== undefined ? { fcp, content } : undefined;
-      },
-      null,
-      { timeout: 20_000 },
-    );
-    return (await figures.jsonValue()) as Figures;
+    return await figures;
   } finally {
-    await context.close();
+    await framed.context.close();
   }
 }
 

@@ -112,7 +112,8 @@ export interface HostOptions {
 
 /**
  * Opens the host page framing `src` in a fresh context of a phone's size, `openPage` opened by
- * the host once the module is ready; the `init` script runs in every frame before its own.
+ * the host once the module is ready; the `init` script runs in every frame before its own, and
+ * `prepare` may set up the context (bindings) before the host page loads.
  */
 export async function openFramed(
   browser: Browser,
@@ -120,9 +121,11 @@ export async function openFramed(
   openPage: string | null,
   init?: string,
   { relatedUsers, pictures = false }: HostOptions = {},
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<FramedPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   if (init !== undefined) await context.addInitScript({ content: init });
+  await prepare?.(context);
   const page = await context.newPage();
   const query = new URLSearchParams({ src });
   if (openPage !== null) query.set('open', openPage);

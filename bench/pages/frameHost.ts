@@ -48,7 +48,12 @@ export function frameWithHost({
   document.body.append(frame);
   const peer = frame.contentWindow;
   if (!peer) throw new Error('the frame has no window');
-  const host = new FakeHost(createWindowTransport({ self: window, peer, peerOrigin: new URL(src).origin }));
+  // Times on the epoch's clock with sub-millisecond steps, so a trace can set them beside the frame's own.
+  const host = new FakeHost(
+    createWindowTransport({ self: window, peer, peerOrigin: new URL(src).origin }),
+    () => performance.timeOrigin + performance.now(),
+  );
+  (window as { frameHostTraffic?: unknown }).frameHostTraffic = host.traffic;
   serveDemoPicturesFrom(pictures ? new URL(src).origin : null);
   const state = createBackendState();
   installBackends(host, state);
