@@ -118,10 +118,14 @@ async function tracedOpen(browser: Browser, c: Case): Promise<TracedRun> {
         })),
     }));
     traffic = await page.evaluate(() =>
-      JSON.parse(
-        JSON.stringify((window as { frameHostTraffic?: unknown }).frameHostTraffic ?? [], (_key, value) =>
-          typeof value === 'bigint' ? String(value) : (value as unknown),
-        ),
+      ((window as { frameHostTraffic?: Traffic[] }).frameHostTraffic ?? []).map(
+        ({ at, direction, channel, method, message }) => ({
+          at,
+          direction,
+          channel,
+          method,
+          message: { type: message.type },
+        }),
       ),
     );
   } finally {
