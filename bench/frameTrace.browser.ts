@@ -78,6 +78,7 @@ interface Traffic {
 
 interface FrameSide {
   timeOrigin: number;
+  marks: { name: string; startTime: number }[];
   resources: { name: string; initiatorType: string; startTime: number; responseEnd: number }[];
 }
 
@@ -107,6 +108,7 @@ async function tracedOpen(browser: Browser, c: Case): Promise<TracedRun> {
     await page.waitForTimeout(300);
     side = await frame.evaluate(() => ({
       timeOrigin: performance.timeOrigin,
+      marks: performance.getEntriesByType('mark').map(({ name, startTime }) => ({ name, startTime })),
       resources: performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
@@ -135,6 +137,7 @@ async function tracedOpen(browser: Browser, c: Case): Promise<TracedRun> {
   const lines: [number, string][] = [];
   lines.push([figures.fcp, '--- first contentful paint']);
   lines.push([figures.content, '--- first frame with the content']);
+  for (const m of side.marks) lines.push([m.startTime, `mark ${m.name}`]);
   for (const r of side.resources)
     lines.push([r.startTime, `fetch ${shortUrl(r.name)} (${r.initiatorType}) → ${r.responseEnd.toFixed(1)}`]);
   for (const t of traffic) {
@@ -180,7 +183,8 @@ function mainThreadLines(trace: Buffer, c: Case): [number, string][] {
 export default async function frameTrace(words: readonly string[]): Promise<void> {
   const chosen = CASES.filter((c) => words.every((w) => c.label.toLowerCase().includes(w.toLowerCase())));
   if (chosen.length === 0) throw new Error(`no case matches ${words.join(' ')}`);
-  execFileSync('npm', ['run', '--silent', 'build:module'], { cwd: root, stdio: 'ignore' });
+  if (!process.env.BENCH_NO_BUILD)
+    execFileSync('npm', ['run', '--silent', 'build:module'], { cwd: root, stdio: 'ignore' });
   const bareDir = mkdtempSync(path.join(tmpdir(), 'bare-page-'));
   await buildBarePage(undefined, bareDir);
   const sites = await serveFramedSites({ module: path.join(root, 'dist/module'), bare: bareDir });

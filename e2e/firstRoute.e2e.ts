@@ -54,3 +54,30 @@ test('a first route with an argument of the wrong kind opens nothing and says wh
     'livePlayOrderList',
   );
 });
+
+for (const [route, chunk] of [
+  ['livePlayOrderList', 'livePlayOrderPageView-'],
+  ['MineFansAndFollowPage', 'MineFollowAndFansPage-'],
+  ['searchPage', 'searchPageView-'],
+] as const) {
+  test(`the address's first page ${route} has its chunk asked for while the boot is still evaluated`, async ({
+    page,
+  }) => {
+    await page.goto(`/?route=${route}`);
+    await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+    const frame = page.frames().find((f) => f.url().includes('/module/'));
+    if (!frame) throw new Error('no module frame');
+    // On the frame's clock: the boot's module script has run to its end when the document's
+    // content is loaded; the route itself only opens after that, from the root's first build.
+    const times = await frame.evaluate((prefix) => {
+      const fetch = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.slice(e.name.lastIndexOf('/') + 1).startsWith(prefix));
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return { fetch: fetch?.startTime ?? null, bootDone: navigation?.domContentLoadedEventStart ?? null };
+    }, chunk);
+    expect(times.fetch).not.toBeNull();
+    expect(times.bootDone).not.toBeNull();
+    expect(times.fetch).toBeLessThan(times.bootDone ?? 0);
+  });
+}

@@ -1,3 +1,5 @@
+// First, so that the first page's chunk is asked for before the rest of the boot is evaluated.
+import './bootFirst';
 import { main } from './app/react';
 import { connectToHost, showStartupFailure } from './platform/host';
 import { MODULE_VERSION_META } from './platform/contract';

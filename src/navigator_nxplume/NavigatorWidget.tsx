@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { getContainerNavigator } from '../platform/navigator';
 import { ContainerView } from '../platform/navigator/react';
 import { routeFactory, type RouteTable } from './routeFactory';
@@ -13,7 +13,8 @@ export interface NavigatorWidgetProps {
 
 /** The container navigator's application view, with the route table as its route factory. */
 export function NavigatorWidget({ pages, appBuilder, onHostConnected }: NavigatorWidgetProps) {
-  useEffect(() => {
+  // As the first build is committed, not after its frame: the first route opens a frame sooner.
+  useLayoutEffect(() => {
     const navigator = getContainerNavigator();
     navigator.setRouteFactory((settings, uniqueId) => routeFactory(pages, settings, uniqueId));
     if (navigator.connectHost()) onHostConnected?.();

@@ -13,7 +13,7 @@ const VIEW_SPECIFIER = /^(react|react-dom|preact)(\/|$)/;
 const isViewImport = ({ specifier }: ImportEdge): boolean =>
   VIEW_SPECIFIER.test(specifier) || reactUsingPackages.includes(specifier);
 
-const ENTRY_FILE = /(^|\/)(index\.tsx?|react\.tsx)$/;
+const ENTRY_FILE = /(^|\/)(index\.tsx?|react\.tsx|chunks\.ts)$/;
 const isTest = (path: string): boolean => /\.test\.tsx?$/.test(path);
 
 const graph = repositoryGraph();

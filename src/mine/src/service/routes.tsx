@@ -3,6 +3,7 @@ import { isInteger, textForm, type ChannelValue } from '../../../platform/channe
 import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/navigator/react';
 import { MODULE_ROUTES } from '../../../platform/contract';
+import { fansAndFollowsChunk } from '../../chunks';
 
 /** 2 = my fans, 1 = my follows. */
 export interface MineFansAndFollowArguments {
@@ -34,7 +35,7 @@ export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFol
 
 /** The page, its controller and the protobuf runtime load on the route's first open. */
 export const mineFansAndFollowPage = lazyPage(() =>
-  import('../page/MineFollowAndFansPage').then((m) => m.MineFollowAndFansPage),
+  fansAndFollowsChunk().then((m) => m.MineFollowAndFansPage),
 );
 
 /**

@@ -1,0 +1,6 @@
+/**
+ * The search page's chunk: its view, controller and the protobuf codec. Its route loads it, and
+ * so does the boot's first statement when the address names the route, so this file imports
+ * nothing else.
+ */
+export const searchChunk = () => import('./src/service/searchPageView');
