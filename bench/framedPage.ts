@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
 import { pictureAnswer } from '#fake-host';
 import { pageScript } from './barePage';
+import { pngPicture } from './pngPicture';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const HOST_PORT = Number(process.env.BENCH_HOST_PORT ?? 5262);
@@ -51,7 +52,7 @@ function listen(port: string | number, handler: Parameters<typeof createServer>[
 /**
  * Serves the host page and its script on the host's site, and each of `dirs` (a folder per
  * first path segment: "module", "bare", …) or `pages` (an HTML text per path) on the frame's,
- * with the demo backend's pictures, as the simulator serves them.
+ * with the demo backend's pictures as bitmaps, as a picture server sends them to a phone.
  */
 export async function serveFramedSites(
   dirs: Readonly<Record<string, string>>,
@@ -68,8 +69,10 @@ export async function serveFramedSites(
     const { pathname } = new URL(req.url ?? '/', FRAME_BASE);
     const page = pages[pathname];
     if (page !== undefined) return void res.writeHead(200, { 'content-type': TYPES['.html'] }).end(page);
-    const picture = pictureAnswer(pathname);
-    if (picture !== null) return void res.writeHead(200, { 'content-type': picture.type }).end(picture.body);
+    if (pictureAnswer(pathname) !== null) {
+      const name = (pathname.split('/').pop() ?? '').replace(/\.[a-z]+$/, '');
+      return void res.writeHead(200, { 'content-type': 'image/png' }).end(pngPicture(name));
+    }
     const [, top = '', ...rest] = pathname.split('/');
     const dir = dirs[top];
     const file = dir === undefined ? null : path.join(dir, path.normalize(rest.join('/')));

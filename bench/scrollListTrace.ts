@@ -38,6 +38,8 @@ const MAIN_THREAD_KINDS: Readonly<Record<string, string>> = {
   TimerFire: 'script',
   FireAnimationFrame: 'script',
   RunMicrotasks: 'script',
+  // Promise reactions run in it without a call event of their own: a render scheduled by a promise.
+  BlinkScheduler_PerformMicrotaskCheckpoint: 'script',
   'v8.callFunction': 'script',
   MinorGC: 'script (gc)',
   MajorGC: 'script (gc)',
