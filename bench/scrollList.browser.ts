@@ -30,6 +30,8 @@ const VIEW = { width: 390, height: 844 };
 const PROFILE = process.env.BENCH_PROFILE === '1';
 /** Without BENCH_TRACE=0, one more pass of each list is traced and its frames' time split. */
 const TRACE = process.env.BENCH_TRACE !== '0';
+/** BENCH_ONLY=search (or fans) scrolls the floor and that list alone, for a quicker look. */
+const ONLY = process.env.BENCH_ONLY ?? '';
 
 // 100 cards of the result card's size and parts: a picture, two lines of text and a badge.
 const CARDS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>
@@ -210,7 +212,7 @@ async function prepare(browser: Browser, c: ListCase): Promise<Prepared> {
  * One pass: a wheel turned at a steady speed over the list, down while there is room and up
  * after that, throttled only while it runs. The heights are read once, before the pass.
  */
-async function scrollPass({ c, framed, cdp }: Prepared): Promise<PassFigures> {
+async function scrollPass({ c, framed, cdp }: Prepared): Promise<PassFigures & { distance: number }> {
   const { top, end } = await framed.frame.evaluate<Geometry>(
     `(${GEOMETRY_SCRIPT})(${JSON.stringify(c.scroller)})`,
   );
@@ -227,7 +229,7 @@ async function scrollPass({ c, framed, cdp }: Prepared): Promise<PassFigures> {
       gestureSourceType: 'mouse',
       preventFling: true,
     });
-    return await framed.frame.evaluate<PassFigures>('window.__scrollRecord()');
+    return { ...(await framed.frame.evaluate<PassFigures>('window.__scrollRecord()')), distance };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -247,8 +249,9 @@ const medianOf = (values: readonly number[]) =>
 
 async function traceOnePass(browser: Browser, prepared: Prepared): Promise<void> {
   let frames = 0;
+  let distance = 0;
   const events = await traceWhile(browser, async () => {
-    frames = (await scrollPass(prepared)).frames;
+    ({ frames, distance } = await scrollPass(prepared));
   });
   if (process.env.BENCH_TRACE_DIR)
     writeFileSync(
@@ -257,8 +260,10 @@ async function traceOnePass(browser: Browser, prepared: Prepared): Promise<void>
     );
   const split = splitTrace(events, frames);
   const busy = split.perFrame.reduce((sum, [, value]) => sum + value, 0);
+  const main = split.perFrame.reduce((sum, [kind, value]) => sum + (kind.startsWith('main') ? value : 0), 0);
   console.log(
     `trace of one pass of ${prepared.c.label}: ${frames} frames in ${split.wallMs.toFixed(0)} ms, ` +
+      `main thread ${((main * frames * 1000) / distance).toFixed(0)} ms per 1,000 px scrolled; ` +
       `busy time per frame by thread and kind (${busy.toFixed(1)} ms in all):`,
   );
   for (const [kind, value] of split.perFrame)
@@ -273,12 +278,13 @@ export default async function scrollListBench(): Promise<void> {
   );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const passes = new Map<ListCase, PassFigures[]>(CASES.map((c) => [c, []]));
+    const cases = CASES.filter((c, i) => i === 0 || c.label.includes(ONLY));
+    const passes = new Map<ListCase, PassFigures[]>(cases.map((c) => [c, []]));
     const rows = new Map<ListCase, number>();
     // Rounds of a few passes of each list in turn, so a machine that is busier for a while slows
     // every list alike; one list is open at a time, so no other page's frames compete with it.
     for (let round = 0; round < ROUNDS; round++) {
-      for (const c of CASES) {
+      for (const c of cases) {
         const p = await prepare(browser, c);
         try {
           rows.set(c, p.framed.rows);
@@ -302,7 +308,7 @@ export default async function scrollListBench(): Promise<void> {
         `median p95 against the static cards' (target ≤ ${TARGET_RATIO}x)`,
     );
     const floor = medianOf(passes.get(CASES[0]!)!.map((f) => f.p95));
-    for (const c of CASES) {
+    for (const c of cases) {
       const figures = passes.get(c)!;
       const ratio = medianOf(figures.map((f) => f.p95)) / floor;
       const verdict = c === CASES[0] ? '' : ratio <= TARGET_RATIO ? 'ok' : 'MISS';
