@@ -264,10 +264,11 @@ async function traceOnePass(browser: Browser, prepared: Prepared): Promise<void>
   console.log(
     `trace of one pass of ${prepared.c.label}: ${frames} frames in ${split.wallMs.toFixed(0)} ms, ` +
       `main thread ${((main * frames * 1000) / distance).toFixed(0)} ms per 1,000 px scrolled; ` +
-      `busy time per frame by thread and kind (${busy.toFixed(1)} ms in all):`,
+      `busy time by thread and kind, per frame (${busy.toFixed(1)} ms in all) and per 1,000 px:`,
   );
+  const perDistance = (value: number) => ((value * frames * 1000) / distance).toFixed(1).padStart(7);
   for (const [kind, value] of split.perFrame)
-    console.log(`  ${kind.padEnd(44)} ${value.toFixed(2).padStart(7)} ms`);
+    console.log(`  ${kind.padEnd(44)} ${value.toFixed(2).padStart(7)} ms ${perDistance(value)} ms`);
 }
 
 export default async function scrollListBench(): Promise<void> {
