@@ -57,6 +57,7 @@ const Row = memo(function Row<T>({ item, index, top, height, setSize, renderItem
         width: '100%',
         height,
         transform: `translateY(${top}px)`,
+        contain: 'strict',
       }}
     >
       <RowContent item={item} index={index} renderItem={renderItem} />

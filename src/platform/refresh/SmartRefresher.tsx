@@ -12,6 +12,7 @@ import type { RefreshSettings } from './settings';
 import { resolveRefreshSettings } from './settings';
 import { PointerDragTracker } from './pointerDragTracker';
 import { WheelEndTracker } from './wheelEndTracker';
+import { ScrollActivity } from './scrollActivity';
 import { DefaultRefreshFooter, DefaultRefreshHeader } from './defaultIndicators';
 import { SCROLLER_CLASS, SHOW_ON_FOCUS_CLASS, visuallyHidden } from '../a11y';
 
@@ -80,6 +81,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const tracker = useMemo(() => new PointerDragTracker(), []);
   const wheelEnd = useMemo(() => new WheelEndTracker(), []);
   const suppressClick = useRef(false);
+  const activity = useMemo(() => (scroller ? new ScrollActivity(scroller) : null), [scroller]);
+  useEffect(() => () => activity?.dispose(), [activity]);
 
   const settings = resolveRefreshSettings(props.settings);
   useEffect(() => machine.configure(settings));
@@ -94,6 +97,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     if (enablePullUp && wheelEnd.wheel(event.deltaY, event.currentTarget)) controller.requestLoad();
   };
   const onScroll = (event: { currentTarget: HTMLDivElement }) => {
+    activity?.scrolled();
     if (enablePullUp && wheelEnd.scrolled(event.currentTarget)) controller.requestLoad();
   };
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
