@@ -31,10 +31,12 @@ export function judgePictureAddress(address: string): PictureVerdict {
   return { url: parsed.href };
 }
 
-const LOGGED_LIMIT = 1000;
+const REMEMBERED_LIMIT = 1000;
 const LOGGED_TEXT = 160;
 const log = new LogNxplume('NetworkImage');
 const logged = owned(() => new Set<string>());
+// Rows that mount as a list scrolls show the same addresses again and again: parse each once.
+const shown = owned(() => new Map<string, string>());
 
 /** The address as it may be logged: credentials blanked, long data cut short. */
 function loggable(address: string): string {
@@ -48,10 +50,16 @@ function loggable(address: string): string {
  */
 export function pictureUrl(address: string | null | undefined): string | null {
   if (address == null || address.trim() === '') return null;
+  const known = shown.value.get(address);
+  if (known !== undefined) return known;
   const verdict = judgePictureAddress(address);
-  if ('url' in verdict) return verdict.url;
+  if ('url' in verdict) {
+    if (shown.value.size >= REMEMBERED_LIMIT) shown.value.clear();
+    shown.value.set(address, verdict.url);
+    return verdict.url;
+  }
   if (!logged.value.has(address)) {
-    if (logged.value.size >= LOGGED_LIMIT) logged.value.clear();
+    if (logged.value.size >= REMEMBERED_LIMIT) logged.value.clear();
     logged.value.add(address);
     log.e(`picture not shown (${verdict.refused}): ${loggable(address)}`);
   }

@@ -8,6 +8,20 @@ import { ControllerRegistry } from '../../../platform/registry';
 import { FollowAndFansController } from '../controller/FollowAndFansController';
 import { MineFollowAndFansPage } from './MineFollowAndFansPage';
 import { getModulePageEnvironment, PageEnvironmentProvider } from '../../../plume_applet_uikit/base/react';
+import type * as UserItemModule from '../widget/UserItemWidget';
+
+// Each build of a user row, by user id: what a scroll costs in row renders.
+const rowBuilds = vi.hoisted((): string[] => []);
+vi.mock('../widget/UserItemWidget', async (original) => {
+  const actual = await original<typeof UserItemModule>();
+  return {
+    ...actual,
+    UserItemWidget: (props: UserItemModule.UserItemWidgetProps) => {
+      rowBuilds.push(props.userId.toString());
+      return actual.UserItemWidget(props);
+    },
+  };
+});
 
 let fans: FansHost;
 beforeEach(() => {
@@ -17,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 async function opened(listType: number) {
@@ -80,5 +95,32 @@ describe('MineFollowAndFansPage', () => {
     expect(page.getByTestId('wt-root-title')).toHaveTextContent('我的关注');
     expect(follows?.userList).toHaveLength(3);
     expect(page.getByTestId('fans-page-refresher-footer')).toBeInTheDocument();
+  });
+
+  it('a scroll builds only the rows that come into view, not the rows that stay', async () => {
+    // jsdom lays nothing out: the scroller's height and position are given by hand.
+    const SCROLLER = 'fans-page-refresher-scroller';
+    let top = 0;
+    const isScroller = (element: Element) =>
+      element instanceof HTMLElement && element.dataset.testid === SCROLLER;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isScroller(this) ? 720 : 0;
+    });
+    vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+      return isScroller(this) ? top : 0;
+    });
+    fans.answer = pagedAnswer(20);
+    await opened(2);
+    const shown = () => screen.getAllByTestId('user-item').map((row) => row.dataset.userId!);
+    const before = shown();
+    rowBuilds.length = 0;
+    for (const step of [30, 100, 250]) {
+      top = step;
+      act(() => void screen.getByTestId(SCROLLER).dispatchEvent(new Event('scroll')));
+    }
+    await act(() => settle(200));
+    const entered = shown().filter((id) => !before.includes(id));
+    expect(entered.length).toBeGreaterThan(0);
+    expect(rowBuilds.sort()).toEqual(entered.sort());
   });
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ServiceCenter } from '../../../base_module';
-import { argbToCss } from '../../../base/res';
 import { HyText, MainTitleWidget, NetworkImage } from '../../../base/widgets/react';
 import { IUserServiceKey } from '../../../service_provider';
 import { RowOnlineStatus } from './rowOnlineStatus';
 import { ROW_HEIGHT } from './rowHeights';
+import './userItem.css';
 
 export interface UserItemWidgetProps {
   userId: bigint;
@@ -37,15 +37,8 @@ export function UserItemWidget(props: UserItemWidgetProps): ReactNode {
       data-testid="user-item"
       data-user-id={userId.toString()}
       onClick={onItemTap}
-      style={{
-        position: 'relative',
-        height: ROW_HEIGHT,
-        boxSizing: 'border-box',
-        padding: '0 16px',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className="plume-user-item"
+      style={{ height: ROW_HEIGHT }}
     >
       <span
         data-testid="user-item-avatar"
@@ -57,50 +50,22 @@ export function UserItemWidget(props: UserItemWidgetProps): ReactNode {
       >
         <NetworkImage url={url ?? ''} width={40} height={40} radius="circle" />
       </span>
-      <button
-        type="button"
-        data-testid="user-item-open"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: '0 12px',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          font: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-        }}
-      >
+      <button type="button" data-testid="user-item-open" className="plume-user-item-open">
         <MainTitleWidget name={name} gender={gender} age={age} online={online} />
-        <span style={{ height: 8, flexShrink: 0 }} />
+        <span className="plume-user-item-gap" />
         {HyText.create(idText, 12, 0x66000000)}
       </button>
       <span
         data-testid="user-item-action"
+        className="plume-user-item-action"
         onClick={(event) => {
           event.stopPropagation();
           onActionTap();
         }}
-        style={{ display: 'flex', flexShrink: 0 }}
       >
         {actionView}
       </span>
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 50,
-          right: 0,
-          bottom: 0,
-          height: 1,
-          background: argbToCss(0xfff0f3f5),
-        }}
-      />
+      <span aria-hidden="true" className="plume-user-item-divider" />
     </div>
   );
 }
