@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
-import { argbToCss } from '../../../base/res';
 import type { UserPlus } from '../../../tarselgen';
 import { UserItemWidget } from './UserItemWidget';
 
 export const CHAT_TEXT = '聊天';
-export const CHAT_BLUE = 0xff3dbeff;
 
 /** The row's chat button; its name says whom it opens a chat with. */
 function ChatButton({ name }: { name: string }): ReactElement {
@@ -13,18 +11,7 @@ function ChatButton({ name }: { name: string }): ReactElement {
       type="button"
       data-testid="user-item-chat"
       aria-label={name ? `和${name}${CHAT_TEXT}` : CHAT_TEXT}
-      style={{
-        width: 72,
-        height: 28,
-        boxSizing: 'border-box',
-        padding: 0,
-        border: `0.5px solid ${argbToCss(CHAT_BLUE)}`,
-        borderRadius: 14,
-        background: 'transparent',
-        color: argbToCss(CHAT_BLUE),
-        fontSize: 12,
-        cursor: 'pointer',
-      }}
+      className="plume-user-item-chat"
     >
       {CHAT_TEXT}
     </button>
