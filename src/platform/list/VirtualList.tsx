@@ -57,7 +57,8 @@ const Row = memo(function Row<T>({ item, index, top, height, setSize, renderItem
         width: '100%',
         height,
         transform: `translateY(${top}px)`,
-        contain: 'strict',
+        // Not paint: a card's shadow falls past its row.
+        contain: 'size layout style',
       }}
     >
       <RowContent item={item} index={index} renderItem={renderItem} />
