@@ -61,6 +61,22 @@ const open = (name: string, uniqueId?: string) =>
   host.call(CONTAINER.name, 'openPage', { name, arguments: null, uniqueId: uniqueId ?? null });
 const hostSent = (method: string) => host.callsTo(CONTAINER.name, method).map((c) => c.args);
 
+describe('a closed page', () => {
+  it('is told it closed once, popped by the host or by the module, shown or never shown', async () => {
+    const closed: string[] = [];
+    navigator.setRouteFactory((settings, uniqueId) =>
+      createPageRoute({ settings, uniqueId, build: () => null, onClose: () => closed.push(settings.name) }),
+    );
+    await open('A', 'a');
+    await open('B', 'b');
+    await host.call(CONTAINER.name, 'popPage', { uniqueId: 'a' });
+    navigator.pop();
+    navigator.pop();
+    await settle();
+    expect(closed).toEqual(['A', 'B']);
+  });
+});
+
 describe("a page's own content", () => {
   /** A route whose content is on screen when the test says so. */
   function lateContent(name: string) {

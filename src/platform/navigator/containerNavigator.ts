@@ -257,6 +257,7 @@ export class ContainerNavigator implements ContainerCommands {
     }
     this.notifyGlobal('onPagePop', route);
     this.pageObservers.delete(route);
+    if (route.onClose) this.safely(route.onClose);
     entry.settle(result);
     this.syncVisibility();
     this.changed();

@@ -17,4 +17,6 @@ export {
   replaceContainerNavigatorForTests,
 } from './containerNavigator';
 export { firstRouteOf } from './firstRoute';
+export { FirstAnswers } from './firstAnswers';
+export type { Answers, RouteLoader } from './firstAnswers';
 export type { FirstRoute } from './firstRoute';

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setBuildErrorHook, type ErrorDetails } from '../guard';
 import { BuildErrorBoundary } from '../guard/react';
-import { lazyPage, prefetchAfterFirstShow } from './lazyPage';
+import { lazyPage, prefetchAfterFirstShow, type FirstAnswersProps } from './lazyPage';
 import { createPageRoute } from './types';
 
 afterEach(() => {
@@ -124,5 +124,61 @@ describe('lazyPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("a lazy page's loader", () => {
+  const settings = { name: 'fans', arguments: null };
+  function TakingPage({
+    text,
+    firstAnswers,
+  }: { text: string } & FirstAnswersProps<{ head: Promise<string> }>) {
+    return <p data-testid="page">{`${text} ${firstAnswers?.take() ? 'took' : 'asked'}`}</p>;
+  }
+
+  it('starts as the route opens, beside the chunk, and its page takes the answers once it is there', async () => {
+    const order: string[] = [];
+    const page = lazyPage(
+      () => {
+        order.push('chunk');
+        return Promise.resolve(TakingPage);
+      },
+      {
+        start: ({ text }: { text: string }) => {
+          order.push(`loader ${text}`);
+          return { head: Promise.resolve('h') };
+        },
+        log: vi.fn(),
+      },
+    );
+    const route = page.route({ settings, uniqueId: 'u1', props: { text: 'fans' } });
+    expect(order).toEqual(['chunk', 'loader fans']);
+    render(<>{route.build()}</>);
+    await waitFor(() => expect(screen.getByTestId('page').textContent).toBe('fans took'));
+  });
+
+  it('drops the answers of a route closed before its page took them, and one that cannot start leaves the page to ask', async () => {
+    const log = vi.fn();
+    const head = Promise.resolve('h');
+    let throws = false;
+    const page = lazyPage(() => Promise.resolve(TakingPage), {
+      start: () => {
+        if (throws) throw new Error('no messenger');
+        return { head };
+      },
+      log,
+    });
+    page.route({ settings, uniqueId: 'u1', props: { text: 'a' } }).onClose?.();
+    await head;
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('fans: the page closed before it took its first "head": dropped');
+
+    throws = true;
+    const route = page.route({ settings, uniqueId: 'u2', props: { text: 'b' } });
+    expect(log).toHaveBeenLastCalledWith(
+      'fans: its loader failed to start, the page asks for itself: Error: no messenger',
+    );
+    render(<>{route.build()}</>);
+    await waitFor(() => expect(screen.getByTestId('page').textContent).toBe('b asked'));
   });
 });

@@ -1,5 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { afterNextFrame } from '../registry';
+import { textForm } from '../channel';
+import { FirstAnswers, type Answers, type RouteLoader } from './firstAnswers';
 import {
   createPageRoute,
   type PageRoute,
@@ -11,6 +13,11 @@ import {
 /** Told once the page's own view, not the placeholder, has been on screen. */
 export interface ContentShownProps {
   onContentShown?: () => void;
+}
+
+/** What a page whose route has a loader is given: the first requests, started as the route opened. */
+export interface FirstAnswersProps<A extends Answers> {
+  firstAnswers?: FirstAnswers<A>;
 }
 
 /** A page view whose code is a chunk of its own, fetched on its route's first open. */
@@ -33,12 +40,18 @@ const lazyPages: LazyPage<never>[] = [];
 /**
  * A page loaded by `load` (a dynamic `import()`), so the boot chunk carries only what the
  * first page needs. A chunk that fails to load is a build error of that page (reported, the
- * page left blank) and is fetched again on the next open.
+ * page left blank) and is fetched again on the next open. With a `loader`, each open also
+ * starts the page's first requests at once, beside its chunk, and hands them to the page as
+ * `firstAnswers`; a page closed before it took them drops them.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchView = (): Promise<ComponentType<P>> =>
+export function lazyPage<P extends object, A extends Answers = never>(
+  load: () => Promise<ComponentType<P & FirstAnswersProps<A>>>,
+  loader?: RouteLoader<P, A>,
+): LazyPage<P> {
+  type View = ComponentType<P & FirstAnswersProps<A>>;
+  let loaded: View | null = null;
+  let pending: Promise<View> | null = null;
+  const fetchView = (): Promise<View> =>
     (pending ??= load().then(
       (view) => (loaded = view),
       (error: unknown) => {
@@ -47,8 +60,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
     ));
 
-  function LazyPageView({ onContentShown, ...props }: P & ContentShownProps): ReactNode {
-    const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
+  function LazyPageView({
+    onContentShown,
+    ...props
+  }: P & FirstAnswersProps<A> & ContentShownProps): ReactNode {
+    const [Page, setPage] = useState<View | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Page) return;
@@ -66,7 +82,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }, [Page, onContentShown]);
     // Thrown while rendering, so the page's error boundary reports it and blanks this page.
     if (failure) throw failure.error;
-    return Page ? createElement(Page, props as P) : null;
+    return Page ? createElement(Page, props as P & FirstAnswersProps<A>) : null;
   }
 
   const page: LazyPage<P> = {
@@ -76,17 +92,38 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       // The chunk is asked for as the route opens, not once its placeholder has mounted; a
       // failure is left to the view, which asks again and reports it.
       fetchView().catch(() => undefined);
+      const firstAnswers = loader && startLoader(loader, options.settings.name ?? '', props);
       let shown!: () => void;
       const contentShown = new Promise<void>((resolve) => (shown = resolve));
       return createPageRoute({
         ...options,
         contentShown,
-        build: () => createElement(LazyPageView, { ...props, onContentShown: shown }),
+        ...(firstAnswers ? { onClose: () => firstAnswers.drop() } : {}),
+        build: () =>
+          createElement(LazyPageView, {
+            ...props,
+            ...(firstAnswers ? { firstAnswers } : {}),
+            onContentShown: shown,
+          }),
       });
     },
   };
   lazyPages.push(page as LazyPage<never>);
   return page;
+}
+
+/** The loader's requests for one open; one that throws leaves the page to ask for itself. */
+function startLoader<P, A extends Answers>(
+  loader: RouteLoader<P, A>,
+  route: string,
+  props: P,
+): FirstAnswers<A> | undefined {
+  try {
+    return new FirstAnswers(route, loader.start(props), (message) => loader.log(message));
+  } catch (error) {
+    loader.log(`${route}: its loader failed to start, the page asks for itself: ${textForm(error)}`);
+    return undefined;
+  }
 }
 
 /**

@@ -42,6 +42,8 @@ export interface PageRoute {
    * placeholder (a page whose code is still loading); absent, the content is the first frame.
    */
   readonly contentShown?: Promise<void>;
+  /** Told once the page has closed, whether or not its view ever mounted. */
+  readonly onClose?: () => void;
   build(): ReactNode;
 }
 
@@ -76,12 +78,14 @@ export function createPageRoute(options: {
   build: () => ReactNode;
   transition?: RouteTransition;
   contentShown?: Promise<void>;
+  onClose?: () => void;
 }): PageRoute {
   return {
     settings: options.settings,
     uniqueId: options.uniqueId,
     transition: options.transition ?? NO_TRANSITION,
     ...(options.contentShown ? { contentShown: options.contentShown } : {}),
+    ...(options.onClose ? { onClose: options.onClose } : {}),
     build: options.build,
   };
 }

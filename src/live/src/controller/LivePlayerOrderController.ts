@@ -10,7 +10,7 @@ import {
   type ILivePluginService,
   type IUserService,
 } from '../../../service_provider';
-import type { InteractOrder, LiveSeat } from '../../../tarselgen';
+import type { InteractOrder, LiveSeat, ResponseInteractOrderList } from '../../../tarselgen';
 import { LivePlayerOrderRespoitory } from './LivePlayerOrderRespoitory';
 
 /** No seat, or no user: the id lookups yield this. */
@@ -23,6 +23,26 @@ export const NO_ID = -1n;
 export type OrdersLoad = 'loading' | 'answered' | 'failed';
 
 const log = new LogNxplume('LivePlayerOrderController');
+
+/** The first seat's orders as the route's loader asked for them, with the ids it asked with. */
+export interface FirstSeatOrders {
+  readonly userId: bigint;
+  readonly liveId: bigint;
+  readonly answer: ResponseInteractOrderList | null;
+}
+
+/** What the panel's route asked for as it opened: the seats, the room, and the first seat's orders. */
+export type OrderPanelFirstAnswers = {
+  readonly seats: Promise<LiveSeat[]>;
+  readonly liveId: Promise<bigint | null>;
+  /** Null when the room has no seat to order from. */
+  readonly orders: Promise<FirstSeatOrders | null>;
+};
+
+/** The seat the panel opens on: the room's first, when it has a seat id. */
+function firstSeatOf(seats: readonly LiveSeat[]): bigint {
+  return seats[0]?.seatId ?? NO_ID;
+}
 
 /** The order panel's state: the room's seats, the selected seat and that seat user's orders. */
 export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrderRespoitory> {
@@ -67,9 +87,28 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
     return this.livePluginService.fetchLiveId();
   }
 
-  /** Replaces the seats with the host's, notifies, then runs onDone. A failed read keeps the seats. */
-  getLiveSeat(onDone: () => void): void {
-    this.livePluginService.getLiveSeatUser().then(
+  /**
+   * The orders the panel opens with, asked for by its route as it opened, before any panel
+   * exists: the first seat's user's, in `liveId`'s room; null when there is no seat.
+   */
+  static firstSeatOrders(
+    seats: readonly LiveSeat[],
+    liveId: bigint | null,
+    repository = new LivePlayerOrderRespoitory(),
+  ): Promise<FirstSeatOrders | null> {
+    const seatId = firstSeatOf(seats);
+    if (seatId < 0n) return Promise.resolve(null);
+    const userId = seats[0]?.userId ?? 0n;
+    const room = liveId ?? 0n;
+    return repository.interactOrderList(userId, room).then((answer) => ({ userId, liveId: room, answer }));
+  }
+
+  /**
+   * Replaces the seats with the host's (or with `answer`, already asked for), notifies, then
+   * runs onDone. A failed read keeps the seats.
+   */
+  getLiveSeat(onDone: () => void, answer?: Promise<LiveSeat[]>): void {
+    (answer ?? this.livePluginService.getLiveSeatUser()).then(
       (seats) => {
         this.seats = seats;
         this.update();
@@ -82,14 +121,17 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
     );
   }
 
-  /** The panel's first load: the seats, then the first seat's orders. No seats: nothing to order from. */
-  loadFirstSeat(): void {
+  /**
+   * The panel's first load: the seats, then the first seat's orders. No seats: nothing to order
+   * from. `first` is what the route asked for as it opened; without it the panel asks now.
+   */
+  loadFirstSeat(first?: OrderPanelFirstAnswers | null): void {
     this._setOrdersLoad('loading');
     this.getLiveSeat(() => {
-      const firstSeatId = this.seats[0]?.seatId ?? NO_ID;
-      if (firstSeatId >= 0n) this.selectSeat(firstSeatId);
+      const firstSeatId = firstSeatOf(this.seats);
+      if (firstSeatId >= 0n) this.selectSeat(firstSeatId, first);
       else this._setOrdersLoad('answered');
-    });
+    }, first?.seats);
   }
 
   /** The failed view's retry: the same requests again, from the seats if they never came. */
@@ -98,8 +140,11 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
     else this.selectSeat(this.selectedSeatId);
   }
 
-  /** Selects a seat and loads its user's orders; a negative id is ignored. */
-  selectSeat(seatId: bigint): void {
+  /**
+   * Selects a seat and loads its user's orders; a negative id is ignored. `first` is what the
+   * route asked for as it opened: its orders serve when they were asked for this user and room.
+   */
+  selectSeat(seatId: bigint, first?: OrderPanelFirstAnswers | null): void {
     if (seatId < 0n) return;
     const changed = seatId !== this.selectedSeatId;
     this.selectedSeatId = seatId;
@@ -109,11 +154,17 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
       this.update();
     }
     this._setOrdersLoad('loading');
-    this.getLiveId().then(
+    (first?.liveId ?? this.getLiveId()).then(
       (liveId) => {
         if (seatId !== this.selectedSeatId) return;
         const userId = this.seats.find((seat) => seat.seatId === seatId)?.userId ?? 0n;
-        this.interactOrderList(userId, liveId ?? 0n);
+        const room = liveId ?? 0n;
+        const asked = first?.orders.then((orders) =>
+          orders !== null && orders.userId === userId && orders.liveId === room
+            ? orders.answer
+            : this.getRepository().interactOrderList(userId, room),
+        );
+        this.interactOrderList(userId, room, false, asked);
       },
       (error: unknown) => {
         log.e(`selectSeat ${seatId}: no live id: ${textForm(error)}`);
@@ -123,10 +174,16 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
   }
 
   /**
-   * Loads the orders of a seat user. Only the answer to the newest request, made while the
-   * same seat is still selected, replaces the list; the pull-down indicator ends either way.
+   * Loads the orders of a seat user (`answer`, when they were already asked for). Only the
+   * answer to the newest request, made while the same seat is still selected, replaces the
+   * list; the pull-down indicator ends either way.
    */
-  interactOrderList(userId: bigint, liveId: bigint, isShowRefresh = false): void {
+  interactOrderList(
+    userId: bigint,
+    liveId: bigint,
+    isShowRefresh = false,
+    answer?: Promise<ResponseInteractOrderList | null>,
+  ): void {
     const ticket = this._orderAnswers.begin();
     const seatId = this.selectedSeatId;
     const refresh = this.getRefreshController();
@@ -136,7 +193,7 @@ export class LivePlayerOrderController extends BaseLogicController<LivePlayerOrd
       if (isCurrent()) this._setOrdersLoad(outcome === 'answered' ? 'answered' : 'failed');
     };
     if (!isShowRefresh) this._setOrdersLoad('loading');
-    const request = this.getRepository().interactOrderList(userId, liveId);
+    const request = answer ?? this.getRepository().interactOrderList(userId, liveId);
     request.catch(() => ended('failed'));
     this.fetch(
       request,

@@ -14,7 +14,11 @@ import { BaseStatefulWidget, BaseWidgetState } from '../../../plume_applet_uikit
 import { type Color, Colors } from '../../../plume_applet_uikit/dialog';
 import { type AppletDialog } from '../../../plume_applet_uikit/dialog/react';
 import type { InteractOrder } from '../../../tarselgen';
-import { LivePlayerOrderController } from '../controller/LivePlayerOrderController';
+import {
+  LivePlayerOrderController,
+  type OrderPanelFirstAnswers,
+} from '../controller/LivePlayerOrderController';
+import type { FirstAnswers } from '../../../platform/navigator';
 import { showOrderLoadingBox } from '../widget/orderLoadingBox';
 import { OrderPanel } from './OrderPanel';
 
@@ -30,6 +34,11 @@ function liveIdText(liveId: bigint | null): string {
 
 /** The order panel opened by "livePlayOrderList". */
 export class LivePlayOrderView extends BaseStatefulWidget {
+  /** `firstAnswers`: what the panel's route asked for as it opened. */
+  constructor(readonly firstAnswers?: FirstAnswers<OrderPanelFirstAnswers>) {
+    super();
+  }
+
   createState(): LivePlayerOrderState {
     return new LivePlayerOrderState();
   }
@@ -58,7 +67,8 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
   override initState(): void {
     super.initState();
     const controller = this.getController();
-    controller.getLiveId().then(
+    const first = this.widget.firstAnswers?.take() ?? null;
+    (first?.liveId ?? controller.getLiveId()).then(
       (liveId) => Cobuber.appViewScreen(liveIdText(liveId)),
       (error: unknown) => log.e(`page view not reported, no live id: ${textForm(error)}`),
     );
@@ -66,7 +76,7 @@ export class LivePlayerOrderState extends BaseWidgetState<LivePlayOrderView, Liv
     this.subscriptions.listen(LivePlayOrderCloseEvent, () => controller.onSeatsChanged());
     this.subscriptions.listen(LievIdChange, () => void this.closeAction());
     this.subscriptions.listen(LiveRoomCloseEvent, () => void this.closeAction());
-    controller.loadFirstSeat();
+    controller.loadFirstSeat(first);
   }
 
   override dispose(): void {

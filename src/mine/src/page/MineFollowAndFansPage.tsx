@@ -3,12 +3,13 @@ import { UiExtension } from '../../../base/extensions/react';
 import { argbToCss, Assets } from '../../../base/res';
 import { EmptyWidget, WtRootView } from '../../../base/widgets/react';
 import { LoadStateView } from '../../../base/widgets/react';
-import type { ChannelValue } from '../../../platform/channel';
+import type { FirstAnswers } from '../../../platform/navigator';
 import { VirtualList } from '../../../platform/list/react';
 import { useObservable } from '../../../platform/registry/react';
 import { identityOf } from '../../../platform/state';
 import { PageScope, usePageController, usePageEnvironment } from '../../../plume_applet_uikit/base/react';
 import { FollowAndFansController } from '../controller/FollowAndFansController';
+import type { FansFirstAnswers } from '../service/routes';
 import { UserItemWidgetCreator } from '../widget/UserItemWidgetCreator';
 import { UserSearchBar } from '../widget/UserSearchBar';
 import { FansPageActions } from './fansPageActions';
@@ -24,8 +25,8 @@ import {
 export interface MineFollowAndFansPageProps {
   /** 1 follows, 2 fans. */
   listType: number;
-  /** The "getPbHead" call the route's loader sent as it opened, for the first page's request. */
-  firstHead?: Promise<ChannelValue>;
+  /** The requests the route's loader sent as it opened, for the first page. */
+  firstAnswers?: FirstAnswers<FansFirstAnswers>;
 }
 
 interface PageParts {
@@ -39,7 +40,7 @@ interface PageParts {
  * open page puts its own controller in its environment's registry, under its own identity,
  * and takes it out when it closes.
  */
-export function MineFollowAndFansPage({ listType, firstHead }: MineFollowAndFansPageProps): ReactNode {
+export function MineFollowAndFansPage({ listType, firstAnswers }: MineFollowAndFansPageProps): ReactNode {
   const { registry } = usePageEnvironment();
   const [parts, setParts] = useState<PageParts | null>(null);
   useLayoutEffect(() => {
@@ -50,7 +51,7 @@ export function MineFollowAndFansPage({ listType, firstHead }: MineFollowAndFans
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setParts({ listType, controller, actions: new FansPageActions(listType, controller) });
     // Not awaited: a failed load ends its indicator and then reaches the crash guard.
-    void controller.refreshList(listType, firstHead);
+    void controller.refreshList(listType, firstAnswers?.take()?.head);
     return () => {
       if (
         registry.isRegistered(FollowAndFansController, tag) &&
@@ -58,7 +59,7 @@ export function MineFollowAndFansPage({ listType, firstHead }: MineFollowAndFans
       )
         registry.delete(FollowAndFansController, tag);
     };
-  }, [registry, listType, firstHead]);
+  }, [registry, listType, firstAnswers]);
   const body =
     parts === null ? null : (
       <PageScope controller={parts.controller}>

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { settle } from '#fake-host';
 import { openFansHost, relatedUserRequests, SIGNED_IN } from '#fake-host/testing';
-import type { ChannelValue } from '../../../platform/channel';
 import { NET } from '../../../platform/contract';
 import type { RouteArguments } from '../../../platform/navigator';
 import { FANS, FollowAndFansController } from '../controller/FollowAndFansController';
+import type { MineFollowAndFansPageProps } from '../page/MineFollowAndFansPage';
 import { mineFansAndFollowArguments, mineFansAndFollowRoute } from './routes';
 
 describe('"MineFansAndFollowPage" arguments', () => {
@@ -41,9 +41,9 @@ describe('"MineFansAndFollowPage" loader', () => {
     expect(heads()).toHaveLength(1);
     expect(fans.host.callsTo(NET.name, NET.method.reqPbData)).toEqual([]);
 
-    const { firstHead } = (route?.build() as ReactElement<{ firstHead?: Promise<ChannelValue> }>).props;
+    const { firstAnswers } = (route?.build() as ReactElement<MineFollowAndFansPageProps>).props;
     const controller = fans.registry.put(new FollowAndFansController());
-    await controller.refreshList(FANS, firstHead);
+    await controller.refreshList(FANS, firstAnswers?.take()?.head);
     expect(heads()).toHaveLength(1);
     expect(relatedUserRequests(fans.host)).toMatchObject([{ head: { uid: SIGNED_IN }, performanceId: '' }]);
   });

@@ -1,3 +1,4 @@
+import { LogNxplume } from '../../../log_nxplume';
 import { NetNxplume } from '../../../net_nxplume';
 import { isInteger, textForm, type ChannelValue } from '../../../platform/channel';
 import type { RouteArguments, RouteFactory } from '../../../platform/navigator';
@@ -33,28 +34,25 @@ export function mineFansAndFollowArguments(args: RouteArguments): MineFansAndFol
   );
 }
 
-/** The page, its controller and the protobuf runtime load on the route's first open. */
-export const mineFansAndFollowPage = lazyPage(() =>
-  fansAndFollowsChunk().then((m) => m.MineFollowAndFansPage),
-);
+const log = new LogNxplume(MODULE_ROUTES.fansAndFollows.name);
+
+/** The first request's head, asked for as the route opens. */
+export type FansFirstAnswers = { readonly head: Promise<ChannelValue> };
 
 /**
- * The page's loader: the head of its first request is asked for as the route opens, while its
- * chunk loads. The page reports a failure when it takes the answer; until then it is held.
+ * The page, its controller and the protobuf runtime load on the route's first open; the head of
+ * its first request is asked for at once, while the chunk loads.
  */
-function loadHead(): Promise<ChannelValue> {
-  let reply: Promise<ChannelValue>;
-  try {
-    reply = NetNxplume.getPbHead();
-  } catch (error) {
-    reply = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
-  reply.catch(() => undefined);
-  return reply;
-}
+export const mineFansAndFollowPage = lazyPage(
+  () => fansAndFollowsChunk().then((m) => m.MineFollowAndFansPage),
+  {
+    start: (): FansFirstAnswers => ({ head: NetNxplume.getPbHead() }),
+    log: (message) => log.e(message),
+  },
+);
 
 /** A "listType" that is no integer fails here, before any page is built. */
 export const mineFansAndFollowRoute: RouteFactory = (settings, uniqueId) => {
   const { listType } = mineFansAndFollowArguments(settings.arguments);
-  return mineFansAndFollowPage.route({ settings, uniqueId, props: { listType, firstHead: loadHead() } });
+  return mineFansAndFollowPage.route({ settings, uniqueId, props: { listType } });
 };
