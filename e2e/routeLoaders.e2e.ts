@@ -23,9 +23,9 @@ async function errorLines(page: Page): Promise<string[]> {
         .filter((r) => r.channel === channel && r.method === method)
         .map((r) => {
           const args = r.message.type === 'call' ? r.message.args : null;
-          return args instanceof Map
-            ? String(args.get('format'))
-            : String((args as { format?: unknown })?.format);
+          const format =
+            args instanceof Map ? args.get('format') : (args as { format?: unknown } | null)?.format;
+          return typeof format === 'string' ? format : '';
         }),
     [LOG.name, LOG.method.e] as const,
   );
