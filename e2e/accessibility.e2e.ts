@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET } from '#contract';
-import { applyFault, moduleFrame, openRoute } from './simulator';
+import { applyFault, moduleFrame, openRoute, openSimulator } from './simulator';
 
 const ROUTE = MODULE_ROUTES.liveOrderList.name;
 const PHONE = { width: 390, height: 844 };
@@ -76,8 +76,7 @@ async function slowServer(page: Page): Promise<void> {
 test.describe('the order panel', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize(DESK);
-    await page.goto('/');
-    await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+    await openSimulator(page);
     await page.getByRole('tab', { name: 'Live room' }).click();
     await page.getByTestId('live-room-viewer').selectOption('firstSeat');
     await page.getByTestId('live-room-sign-in').click();
@@ -184,8 +183,7 @@ test.describe('motion', () => {
   test('the slide-up ends at once when the person asks for reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.setViewportSize(DESK);
-    await page.goto('/');
-    await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+    await openSimulator(page);
     const panelPage = await openRoute(page, ROUTE);
     const duration = await panelPage.evaluate((el) => getComputedStyle(el).animationDuration);
     expect(duration).toBe('0.001s');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SHARED } from '#contract';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 // The order panel reports its page view through "reportBuriedEvent" as it opens: each fault of
 // that reply shows its logged outcome in the simulator, and the panel works all the same.
@@ -40,8 +40,7 @@ async function injectOnBuriedEvents(page: Page, preset: string): Promise<void> {
 
 for (const { preset, log, crash } of cases) {
   test(`reportBuriedEvent answered with ${preset}`, async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+    await openSimulator(page);
     await injectOnBuriedEvents(page, preset);
 
     await page.getByTestId('open-livePlayOrderList').click();

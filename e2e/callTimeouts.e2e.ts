@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LIVE_PLUGIN, NET } from '#contract';
-import { applyFault } from './simulator';
+import { applyFault, openSimulator } from './simulator';
 
 // The module's address carries the call time-outs through the simulator: a host that never
 // answers ends the module's requests as a logged "timeout", on every bridge.
@@ -12,8 +12,7 @@ for (const transport of ['window', 'android'] as const) {
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
     });
-    await page.goto(`/?transport=${transport}&callTimeoutMs=400&pluginTimeoutMs=300`);
-    await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+    await openSimulator(page, `/?transport=${transport}&callTimeoutMs=400&pluginTimeoutMs=300`);
     for (const channel of [NET.name, LIVE_PLUGIN.name]) {
       await applyFault(page, { channel, kind: 'never' });
       await expect(page.locator(`[data-testid="fault-active"][data-key="${channel}"]`)).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { MODULE_CONTENT_SECURITY_POLICY } from '../content-security-policy.config';
 import { MODULE_ROUTES } from '#contract';
+import { openSimulator } from './simulator';
 
 const violation = /Content Security Policy|Trusted Type/i;
 
@@ -10,9 +11,8 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-async function openSimulator(page: Page): Promise<Frame> {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+async function openModule(page: Page): Promise<Frame> {
+  await openSimulator(page);
   const frame = page.frames().find((f) => f.url().includes('/module/'));
   if (!frame) throw new Error('the module frame is not loaded');
   return frame;
@@ -22,7 +22,7 @@ test('the built page carries the policy and refuses a fetch, an inline script an
   page,
 }) => {
   const lines = consoleLines(page);
-  const frame = await openSimulator(page);
+  const frame = await openModule(page);
   const policy = await frame.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toBe(MODULE_CONTENT_SECURITY_POLICY);
 
@@ -57,7 +57,7 @@ test('the built page carries the policy and refuses a fetch, an inline script an
 
 test('every page and the gallery run without a policy violation', async ({ page }) => {
   const lines = consoleLines(page);
-  const frame = await openSimulator(page);
+  const frame = await openModule(page);
   for (const route of [MODULE_ROUTES.liveOrderList, MODULE_ROUTES.search, MODULE_ROUTES.fansAndFollows]) {
     await page.getByTestId(`open-${route.name}`).click();
     await expect(
@@ -76,7 +76,7 @@ test('every page and the gallery run without a policy violation', async ({ page 
 test('the engine loads pictures from the module itself and refuses plain http from another origin', async ({
   page,
 }) => {
-  const frame = await openSimulator(page);
+  const frame = await openModule(page);
   const own = new URL('/sim-img/avatar/u880001.svg', page.url());
   const foreign = new URL(own);
   foreign.hostname = 'localhost';

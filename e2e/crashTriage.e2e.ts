@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { BUGLY, CONTAINER, LOG, MODULE_ROUTES, MODULE_VERSION_META, NET } from '#contract';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 const ROUTE = MODULE_ROUTES.search.name;
 
@@ -17,8 +17,7 @@ test('the built page names its version and ships no source maps', async ({ page,
     expect((await request.get(`/module/${chunk}.map`)).status()).toBe(404);
   }
 
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   // The host keeps the version line with the crash reports: it comes once the module is ready.
   const order = await page.evaluate(
     ([log, container]) =>
@@ -36,8 +35,7 @@ test('the built page names its version and ships no source maps', async ({ page,
 });
 
 test('the Crashes tab shows a crash report in the module sources beside the raw stack', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.getByTestId(`open-${ROUTE}`).click();
   const frame = moduleFrame(page);
   const field = frame.getByTestId('search-field');

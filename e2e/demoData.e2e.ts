@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 test('the deliberately failing demo picture fails without a console error or a failed load', async ({
   page,
@@ -11,8 +11,7 @@ test('the deliberately failing demo picture fails without a console error or a f
   page.on('response', (response) => {
     if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
   });
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.getByTestId('open-searchPage').click();
   const anchors = moduleFrame(page).getByTestId('search-recommend-anchor');
   await expect(anchors).toBeVisible();
@@ -30,8 +29,7 @@ test('the deliberately failing demo picture fails without a console error or a f
 test('the empty list stands in a picture that decodes as an illustration, not an avatar', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.getByRole('tab', { name: 'Live room' }).click();
   await page.getByTestId('plugin-sign-out').click();
   await page.getByTestId('arg-listType').selectOption('1');

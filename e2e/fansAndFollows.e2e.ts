@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { dragBy, inputPointer } from './pointers';
-import { moduleFrame, openRoute } from './simulator';
+import { moduleFrame, openRoute, openSimulator } from './simulator';
 
 const ROUTE = 'MineFansAndFollowPage';
 const SHOTS = 'test-results';
@@ -31,8 +31,7 @@ async function eventIds(page: Page): Promise<string[]> {
 }
 
 async function openList(page: Page, listType: '1' | '2') {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.getByTestId('device').selectOption('notched');
   // Unscaled, so that screenshots show the phone's own pixels.
   await page.getByTestId('device-fit').uncheck();
@@ -206,8 +205,7 @@ test("a reused row never shows the previous user's online badge while a slow ans
 });
 
 test('signed out, the follows page shows its signed-out view and asks for no list', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.getByTestId('device').selectOption('notched');
   await page.getByTestId('device-fit').uncheck();
   await page.getByRole('tab', { name: 'Live room' }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { MODULE_FONT_STACK, readTextFaces, TEXT_KINDS } from '../host-sim/webkit/textFaces';
 import { MODULE_ROUTES } from '#contract';
-import { openRoute } from './simulator';
+import { openRoute, openSimulator } from './simulator';
 
 function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/module/'));
@@ -57,8 +57,7 @@ const PAGES: [string, (page: Page) => Promise<Seen | void>][] = [
 
 for (const [route, prepare] of PAGES) {
   test(`${route} draws Latin words, digits and Chinese in the module font stack`, async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+    await openSimulator(page);
     if (route === MODULE_ROUTES.fansAndFollows.name) await prepare(page);
     await openRoute(page, route);
     const frame = moduleFrame(page);

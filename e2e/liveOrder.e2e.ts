@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET, SESSION_PLUGIN, SHARED } from '#contract';
-import { applyFault, moduleFrame, openRoute, routePage } from './simulator';
+import { applyFault, moduleFrame, openRoute, openSimulator, routePage } from './simulator';
 
 const ROUTE = MODULE_ROUTES.liveOrderList.name;
 
@@ -41,8 +41,7 @@ async function expectClosed(page: Page) {
 for (const transport of ['window', 'android', 'ios'] as const) {
   test.describe(`through ${transport}`, () => {
     test.beforeEach(async ({ page }) => {
-      await page.goto(`/?transport=${transport}`);
-      await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+      await openSimulator(page, `/?transport=${transport}`);
       // Each bridge starts on a phone of its platform; the same phone for all keeps the panel's size comparable.
       await page.getByTestId('device').selectOption('android');
       // The viewer sits on the room's first seat, so the first order of every seat may be completed.

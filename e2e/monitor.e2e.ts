@@ -1,10 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { CONTAINER, FPM, SESSION_PLUGIN } from '#contract';
-
-async function openSimulator(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-}
+import { openSimulator } from './simulator';
 
 function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/module/'));

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 async function startThrough(page: Page, transport: string) {
-  await page.goto(`/?transport=${transport}`);
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page, `/?transport=${transport}`);
 }
 
 /** Hands the module frame a body the way native code would, past the host's own text encoding. */

@@ -4,7 +4,7 @@ import { MODULE_ROUTES, NET, SESSION_PLUGIN, TIMEOUT_PARAMS } from '#contract';
 import type { Fault } from '#fake-host';
 import { SCENARIOS } from '../host-sim/app/faults/presets';
 import { moduleCallCount } from './moduleCalls';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 // What each page shows while its host is slow, failing or silent, from the host's side.
 const TIME_OUT_MS = 1500;
@@ -14,8 +14,7 @@ const SILENT_FAULTS = [NET.method.reqIDLData, NET.method.reqPbData].map((m) => `
 
 async function start(page: Page, scenario: string | null): Promise<void> {
   // A short time-out, so that a host that never answers ends in the time the test has.
-  await page.goto(scenario === SILENT ? `/?${TIMEOUT_PARAMS.server}=${TIME_OUT_MS}` : '/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page, scenario === SILENT ? `/?${TIMEOUT_PARAMS.server}=${TIME_OUT_MS}` : '/');
   if (scenario) await setScenario(page, scenario, true);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
   await page.getByTestId('open-searchPage').click();
@@ -18,8 +18,7 @@ for (const [name, width, height] of [
     page,
   }) => {
     await page.setViewportSize({ width, height });
-    await page.goto('/');
-    await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+    await openSimulator(page);
     await searchFor(page, 'zzzzqqq');
     const toast = page.getByTestId('host-toast');
     await expect(toast).toHaveText('没有找到相关内容，换个关键词试试');

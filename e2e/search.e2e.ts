@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { BUGLY, MODULE_ROUTES, NET, SHARED } from '#contract';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 const ROUTE = MODULE_ROUTES.search.name;
 
@@ -78,8 +78,7 @@ async function phoneShot(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.getByTestId('device').selectOption({ label: 'Notched phone 390 × 844' });
   await page.getByTestId('device-fit').uncheck();
 });

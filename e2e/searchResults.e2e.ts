@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { dragBy, inputPointer } from './pointers';
-import { moduleFrame, openRoute } from './simulator';
+import { moduleFrame, openRoute, openSimulator } from './simulator';
 
 const ROUTE = 'searchPage';
 
@@ -80,8 +80,7 @@ async function closeHostPage(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   // The traffic table decodes every answer; the long lists' pages would only slow it down.
   await page.getByRole('tab', { name: 'Server' }).click();
 });

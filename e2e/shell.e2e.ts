@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { CONTAINER } from '#contract';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 test('the simulator frames the module, opens a route with its arguments and pops it', async ({ page }) => {
   await page.goto('/');
@@ -60,8 +60,7 @@ test('the simulator frames the module, opens a route with its arguments and pops
 });
 
 test('a route name the module does not know is left to the host', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.evaluate(
     ([channel, method]) => window.__sim?.sim.send(channel, method, { name: 'live/room', arguments: null }),
     [CONTAINER.name, CONTAINER.method.openPage] as const,

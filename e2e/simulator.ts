@@ -1,5 +1,11 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
+/** Opens the simulator at `address` and waits until the module in its phone is ready. */
+export async function openSimulator(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+}
+
 /** The module's frame in the simulator's phone. */
 export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="module-frame"]');

@@ -1,11 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { NET } from '#contract';
-import { moduleFrame } from './simulator';
-
-async function openSimulator(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-}
+import { moduleFrame, openSimulator } from './simulator';
 
 test('on a first visit the viewer holds the first seat and may complete an order', async ({ page }) => {
   await openSimulator(page);
@@ -110,8 +105,7 @@ test('the live room tab signs in and out by labelled buttons that never touch, a
     ['ios', 'notched'],
     ['android', 'android'],
   ] as const) {
-    await page.goto(`/?transport=${bridge}`);
-    await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+    await openSimulator(page, `/?transport=${bridge}`);
     await expect(page.getByTestId('device')).toHaveValue(device);
   }
 });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { openSimulator } from './simulator';
 
 // The tool tabs beside the phone, in their order.
 const TOOL_TABS = [
@@ -13,11 +14,6 @@ const TOOL_TABS = [
   'Live room',
   'Faults',
 ];
-
-async function openSimulator(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
-}
 
 function moduleFrame(page: Page) {
   const frame = page.frames().find((f) => f.url().includes('/module/'));

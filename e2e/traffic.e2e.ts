@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { checkTraffic, parseJsonLines } from '../host-sim/traffic';
-import { applyFault, moduleFrame } from './simulator';
+import { applyFault, moduleFrame, openSimulator } from './simulator';
 
 const LIVE_ID = (2n ** 53n + 77n).toString();
 
 async function openWithOrderPanel(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.getByTestId('open-livePlayOrderList').click();
   const frame = moduleFrame(page);
   await expect(frame.getByTestId('live-play-order-item').first()).toBeVisible();
@@ -149,8 +148,7 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
 test('the detail shows the decoded message first and the hex dump only on request; JSON inside texts is decoded', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await searchFor(page, '小');
   await page.getByTestId('traffic-method').selectOption('reqPbData');
   await rows(page).first().click();
@@ -281,8 +279,7 @@ test('pausing stops recording until resumed; the keys move through the rows and 
 test('a message the contract check refuses is marked in its row with its rule, as it comes', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await applyFault(page, {
     channel: 'plume_live_plugin',
     method: 'getLiveId',

@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { LIVE_PLUGIN, MODULE_ROUTES, NET } from '#contract';
 import { moduleCallCount } from './moduleCalls';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 // Each route opened twice, the top page closed: the page below is still its own, asking the
 // server, redrawing and answering the host.
@@ -27,8 +27,7 @@ async function pullDown(frame: FrameLocator, refresherTestId: string): Promise<v
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
 });
 
 test('fans and follows: the follows page under a fans page keeps its own list, refreshes it and drops an unfollowed row', async ({

@@ -1,15 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MODULE_ROUTES, NET } from '#contract';
 import { moduleCallCount } from './moduleCalls';
-import { moduleFrame } from './simulator';
+import { moduleFrame, openSimulator } from './simulator';
 
 const ROUTE = MODULE_ROUTES.fansAndFollows.name;
 
 const listRequests = (page: Page) => moduleCallCount(page, NET.name, NET.method.reqPbData);
 
 async function openFans(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('module-status')).toHaveAttribute('data-ready', 'true');
+  await openSimulator(page);
   await page.getByTestId('arg-listType').selectOption('2');
   await page.getByTestId(`open-${ROUTE}`).click();
   const frame = moduleFrame(page);
