@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { MODULE_CONTENT_SECURITY_POLICY } from '../content-security-policy.config';
 import { MODULE_ROUTES } from '#contract';
-import { openSimulator } from './simulator';
+import { moduleDocument, openSimulator } from './simulator';
 
 const violation = /Content Security Policy|Trusted Type/i;
 
@@ -13,9 +13,7 @@ function consoleLines(page: Page): string[] {
 
 async function openModule(page: Page): Promise<Frame> {
   await openSimulator(page);
-  const frame = page.frames().find((f) => f.url().includes('/module/'));
-  if (!frame) throw new Error('the module frame is not loaded');
-  return frame;
+  return moduleDocument(page);
 }
 
 test('the built page carries the policy and refuses a fetch, an inline script and a foreign script', async ({

@@ -1,13 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { MODULE_FONT_STACK, readTextFaces, TEXT_KINDS } from '../host-sim/webkit/textFaces';
 import { MODULE_ROUTES } from '#contract';
-import { openRoute, openSimulator } from './simulator';
-
-function moduleFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes('/module/'));
-  if (!frame) throw new Error('the module frame is not loaded');
-  return frame;
-}
+import { moduleDocument, openRoute, openSimulator } from './simulator';
 
 async function expectModuleFaces(
   target: Page | Frame,
@@ -28,12 +22,12 @@ const PAGES: [string, (page: Page) => Promise<Seen | void>][] = [
     // The demo buyers' names are Chinese, Latin or both: each seat's orders are read in turn.
     async (page) => {
       const seen: Seen = {};
-      const seats = moduleFrame(page).getByRole('button', { name: /号麦位/ });
+      const seats = moduleDocument(page).getByRole('button', { name: /号麦位/ });
       await expect(seats).toHaveCount(5);
       for (let i = 0; i < 5; i++) {
         await seats.nth(i).click();
         await page.waitForTimeout(300);
-        Object.assign(seen, await moduleFrame(page).evaluate(readTextFaces), seen);
+        Object.assign(seen, await moduleDocument(page).evaluate(readTextFaces), seen);
       }
       return seen;
     },
@@ -41,10 +35,10 @@ const PAGES: [string, (page: Page) => Promise<Seen | void>][] = [
   [
     MODULE_ROUTES.search.name,
     async (page) => {
-      const field = moduleFrame(page).getByRole('textbox', { name: '搜索主播昵称或ID' });
+      const field = moduleDocument(page).getByRole('textbox', { name: '搜索主播昵称或ID' });
       await field.fill('a');
       await field.press('Enter');
-      await expect(moduleFrame(page).getByRole('tab', { name: '用户' })).toBeVisible();
+      await expect(moduleDocument(page).getByRole('tab', { name: '用户' })).toBeVisible();
     },
   ],
   [
@@ -60,7 +54,7 @@ for (const [route, prepare] of PAGES) {
     await openSimulator(page);
     if (route === MODULE_ROUTES.fansAndFollows.name) await prepare(page);
     await openRoute(page, route);
-    const frame = moduleFrame(page);
+    const frame = moduleDocument(page);
     const seen = route !== MODULE_ROUTES.fansAndFollows.name ? await prepare(page) : undefined;
     await page.waitForTimeout(500);
     await expectModuleFaces(frame, seen ?? {});

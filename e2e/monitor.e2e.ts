@@ -1,12 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { CONTAINER, FPM, SESSION_PLUGIN } from '#contract';
-import { openSimulator } from './simulator';
-
-function moduleFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes('/module/'));
-  if (!frame) throw new Error('the module frame is not loaded');
-  return frame;
-}
+import { moduleDocument, openSimulator } from './simulator';
 
 test('"getCloudConfig" is the first message the module sends, then the root\'s start-up calls', async ({
   page,
@@ -28,7 +22,7 @@ test('"getCloudConfig" is the first message the module sends, then the root\'s s
 test('opening then popping a page reports its frame rate in the monitor table', async ({ page }) => {
   await openSimulator(page);
   await page.getByTestId('open-searchPage').click();
-  const module = moduleFrame(page);
+  const module = moduleDocument(page);
   await expect(module.locator('[data-testid="container-page"][data-phase="top"]')).toHaveAttribute(
     'data-route-name',
     'searchPage',
@@ -91,7 +85,7 @@ for (const [name, width, height] of [
   }) => {
     await page.setViewportSize({ width, height });
     await openSimulator(page);
-    const pages = () => moduleFrame(page).locator('[data-testid="container-page"]').count();
+    const pages = () => moduleDocument(page).locator('[data-testid="container-page"]').count();
     await page.getByTestId('open-MineFansAndFollowPage').click();
     await expect.poll(pages).toBe(1);
     await page.getByTestId('open-searchPage').click();

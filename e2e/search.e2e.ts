@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { BUGLY, MODULE_ROUTES, NET, SHARED } from '#contract';
-import { moduleFrame, openSimulator } from './simulator';
+import { moduleDocument, moduleFrame, openSimulator } from './simulator';
 
 const ROUTE = MODULE_ROUTES.search.name;
 
@@ -211,8 +211,7 @@ test('ten entries: a long one ends in an ellipsis, rows past the third are clipp
     '9223372036854775807',
     '派对',
   ];
-  const module = page.frames().find((frame) => frame.url().includes('/module/'));
-  await module?.evaluate(
+  await moduleDocument(page).evaluate(
     (list) => localStorage.setItem('plume.prefs.search_history_key', JSON.stringify(list)),
     entries,
   );

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /** Opens the simulator at `address` and waits until the module in its phone is ready. */
 export async function openSimulator(page: Page, address = '/'): Promise<void> {
@@ -9,6 +9,13 @@ export async function openSimulator(page: Page, address = '/'): Promise<void> {
 /** The module's frame in the simulator's phone. */
 export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="module-frame"]');
+}
+
+/** The module's loaded frame, for running scripts in it. */
+export function moduleDocument(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes('/module/'));
+  if (!frame) throw new Error('the module frame is not loaded');
+  return frame;
 }
 
 /** The module's page of a route, once it is pushed. */

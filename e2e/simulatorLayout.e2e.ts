@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openSimulator } from './simulator';
+import { moduleDocument, openSimulator } from './simulator';
 
 // The tool tabs beside the phone, in their order.
 const TOOL_TABS = [
@@ -15,19 +15,13 @@ const TOOL_TABS = [
   'Faults',
 ];
 
-function moduleFrame(page: Page) {
-  const frame = page.frames().find((f) => f.url().includes('/module/'));
-  if (!frame) throw new Error('the module frame is not loaded');
-  return frame;
-}
-
 /** Opens and pops the order panel a few times, so that the tool tabs have rows to scroll. */
 async function fillTheTabs(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await page.getByTestId('open-livePlayOrderList').click();
-    await expect(moduleFrame(page).getByTestId('order-panel')).toBeVisible();
+    await expect(moduleDocument(page).getByTestId('order-panel')).toBeVisible();
     await page.getByTestId('pop-page').click();
-    await expect(moduleFrame(page).getByTestId('order-panel')).toHaveCount(0);
+    await expect(moduleDocument(page).getByTestId('order-panel')).toHaveCount(0);
   }
 }
 
@@ -43,8 +37,8 @@ test('each device size gives the module its WebView size, with and without inset
   page,
 }) => {
   await openSimulator(page);
-  const windowSize = () => moduleFrame(page).evaluate(() => [window.innerWidth, window.innerHeight]);
-  await moduleFrame(page).evaluate(() => ((window as { marker?: number }).marker = 1));
+  const windowSize = () => moduleDocument(page).evaluate(() => [window.innerWidth, window.innerHeight]);
+  await moduleDocument(page).evaluate(() => ((window as { marker?: number }).marker = 1));
   for (const { id, webView, withoutInsets } of DEVICES) {
     await page.getByTestId('device').selectOption(id);
     await expect.poll(windowSize).toEqual(webView);
@@ -58,7 +52,7 @@ test('each device size gives the module its WebView size, with and without inset
   await page.getByLabel('Top inset').fill('40');
   await page.getByLabel('Bottom inset').fill('20');
   await expect.poll(windowSize).toEqual([500, 640]);
-  expect(await moduleFrame(page).evaluate(() => (window as { marker?: number }).marker)).toBe(1);
+  expect(await moduleDocument(page).evaluate(() => (window as { marker?: number }).marker)).toBe(1);
 });
 
 test('a tall phone shrinks to the window and keeps its WebView size', async ({ page }) => {
@@ -69,7 +63,7 @@ test('a tall phone shrinks to the window and keeps its WebView size', async ({ p
   await expect.poll(async () => Number(await phone.getAttribute('data-scale'))).toBeLessThan(1);
   const box = await phone.boundingBox();
   expect(box!.y + box!.height).toBeLessThanOrEqual(768);
-  expect(await moduleFrame(page).evaluate(() => window.innerWidth)).toBe(430);
+  expect(await moduleDocument(page).evaluate(() => window.innerWidth)).toBe(430);
 
   await page.getByTestId('device-fit').uncheck();
   await expect(phone).toHaveAttribute('data-scale', '1.000');
@@ -137,7 +131,7 @@ for (const [name, width, height] of [
     await page.setViewportSize({ width, height });
     await openSimulator(page);
     await page.getByTestId('open-livePlayOrderList').click();
-    await expect(moduleFrame(page).getByText('夜航船🍊').first()).toBeVisible();
+    await expect(moduleDocument(page).getByText('夜航船🍊').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Analytics' }).click();
     await expect(page.getByTestId('analytics-group').first()).toBeVisible();
     const phone = await page.getByTestId('phone').boundingBox();
@@ -189,7 +183,7 @@ for (const [name, width, height, detailAtLeast] of [
       expect(tops, group).toBe(1);
     }
     await page.getByTestId('open-livePlayOrderList').click();
-    await expect(moduleFrame(page).getByTestId('live-play-order-item').first()).toBeVisible();
+    await expect(moduleDocument(page).getByTestId('live-play-order-item').first()).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `test-results/simulator-traffic-list-${name}.png` });
     await page.getByTestId('traffic-row').first().click();
