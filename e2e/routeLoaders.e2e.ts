@@ -43,6 +43,12 @@ for (const { route, first, then } of [
     then: `${NET.name} ${NET.method.reqIDLData}`,
   },
   {
+    // Its recommendations need the page's code: they go once it is loaded, before the page is built.
+    route: MODULE_ROUTES.search.name,
+    first: [] as string[],
+    then: `${NET.name} ${NET.method.reqIDLData}`,
+  },
+  {
     route: MODULE_ROUTES.fansAndFollows.name,
     first: [`${NET.name} ${NET.method.getPbHead}`],
     then: `${NET.name} ${NET.method.reqPbData}`,

@@ -15,7 +15,12 @@ import { FocusNode } from '../../../platform/focus';
 import type { RefreshController } from '../../../platform/refresh';
 import { showToast } from '../../../platform/toast';
 import { BaseLogicController, ready } from '../../../plume_applet_uikit/base';
-import type { structLiveRoomModule, structUserModule, UserPlus } from '../../../tarselgen';
+import type {
+  ResponseSearchDistribute,
+  structLiveRoomModule,
+  structUserModule,
+  UserPlus,
+} from '../../../tarselgen';
 import { SearchHistoryCacheManager } from '../utils/SearchHistoryCacheManager';
 import { RoomCard } from './RoomCard';
 import { SearchPageRespoitory } from './SearchPageRespoitory';
@@ -180,10 +185,13 @@ export class SearchPageController extends BaseLogicController<SearchPageRespoito
     return this.users.loadMore();
   }
 
-  /** The recommendations; a failed fetch is only logged and leaves them as they were. */
-  searchDistribute(): void {
+  /**
+   * The recommendations (`answer`, when the route already asked for them); a failed fetch is
+   * only logged and leaves them as they were.
+   */
+  searchDistribute(answer?: Promise<ResponseSearchDistribute | null>): void {
     this.fetch(
-      this.getRepository().searchDistribute(),
+      answer ?? this.getRepository().searchDistribute(),
       (result) => {
         this.liveRoomModules = [...(result?.liveRoomModules ?? [])];
         this.userModules = [...(result?.userModules ?? [])];

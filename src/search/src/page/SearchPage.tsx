@@ -1,7 +1,8 @@
 import type { ComponentType, MouseEvent, ReactNode } from 'react';
 import { Cobuber } from '../../../base/utils';
 import { ANALYTICS_TEXTS } from '../../../platform/contract';
-import type { RouteArguments } from '../../../platform/navigator';
+import type { FirstAnswers, RouteArguments } from '../../../platform/navigator';
+import type { SearchFirstAnswers } from '../service/routes';
 import {
   BaseStatefulWidget,
   BaseWidgetState,
@@ -31,9 +32,11 @@ export interface SearchSections {
 export class SearchPage extends BaseStatefulWidget {
   readonly source: string;
 
+  /** `firstAnswers`: what the page's route asked for as it opened. */
   constructor(
     readonly args: RouteArguments,
     readonly sections: SearchSections,
+    readonly firstAnswers?: FirstAnswers<SearchFirstAnswers>,
   ) {
     super();
     this.source = searchPageArguments(args).source;
@@ -70,7 +73,7 @@ export class SearchPageState extends BaseWidgetState<SearchPage, SearchPageContr
   loadData(): void {
     const controller = this.getController();
     void controller.getHistory();
-    controller.searchDistribute();
+    controller.searchDistribute(this.widget.firstAnswers?.take()?.recommendations);
     Cobuber.appPageView(SEARCH_PAGE_TITLE, { source: this.widget.source });
   }
 
