@@ -64,19 +64,23 @@ export function lazyPage<P extends object, A extends Answers = never>(
     onContentShown,
     ...props
   }: P & FirstAnswersProps<A> & ContentShownProps): ReactNode {
+    const { firstAnswers } = props;
     const [Page, setPage] = useState<View | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Page) return;
       let mounted = true;
+      // With a loader, the page is built a task after its chunk came, so the first requests
+      // that waited for the chunk's code go out before the page's first build holds the thread.
+      const show = (view: View) => mounted && setPage(() => view);
       fetchView().then(
-        (view) => mounted && setPage(() => view),
+        (view) => (firstAnswers ? setTimeout(() => show(view)) : show(view)),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {
         mounted = false;
       };
-    }, [Page]);
+    }, [Page, firstAnswers]);
     useEffect(() => {
       if (Page && onContentShown) afterNextFrame(onContentShown);
     }, [Page, onContentShown]);
