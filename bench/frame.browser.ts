@@ -35,6 +35,18 @@ export const BARE: Case = {
   content: 'p',
 };
 
+// The bare page with one line of Chinese: what a fresh renderer's first lookup of a CJK
+// fallback font costs on its own. A reference beside the bare page, not a target.
+export const BARE_CJK: Case = {
+  label: 'bare page with a line of Chinese',
+  src: `${FRAME_BASE}/bareCjk/index.html`,
+  openPage: null,
+  content: 'p',
+};
+
+const BARE_CJK_MAIN =
+  "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<p>bare 搜索主播或房间</p>);\n";
+
 const PAGES = [
   ['livePlayOrderList', '[data-testid="live-play-order-item"]'],
   ['searchPage', '[data-testid="search-field"]'],
@@ -43,6 +55,7 @@ const PAGES = [
 
 export const CASES: readonly Case[] = [
   BARE,
+  BARE_CJK,
   ...PAGES.flatMap(([page, content]) => [
     { label: `${page} by "openPage"`, src: moduleAddress(null), openPage: page, content },
     { label: `${page} by address`, src: moduleAddress(page), openPage: null, content },
@@ -103,6 +116,25 @@ export async function openWatched(
   return { framed, figures };
 }
 
+/** The built module and both bare pages, served where the cases' addresses point. */
+export async function serveCaseSites(): Promise<{ close(): void }> {
+  const bareDir = mkdtempSync(path.join(tmpdir(), 'bare-page-'));
+  const bareCjkDir = mkdtempSync(path.join(tmpdir(), 'bare-cjk-page-'));
+  await buildBarePage(undefined, bareDir);
+  await buildBarePage(BARE_CJK_MAIN, bareCjkDir);
+  const sites = await serveFramedSites({
+    module: path.join(root, 'dist/module'),
+    bare: bareDir,
+    bareCjk: bareCjkDir,
+  });
+  return {
+    close() {
+      sites.close();
+      for (const dir of [bareDir, bareCjkDir]) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** One cold open in a fresh context: its frame's first contentful paint and first content frame. */
 async function open(browser: Browser, c: Case): Promise<Figures> {
   const { framed, figures } = await openWatched(browser, c);
@@ -115,9 +147,7 @@ async function open(browser: Browser, c: Case): Promise<Figures> {
 
 export default async function frameBench(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build:module'], { cwd: root, stdio: 'inherit' });
-  const bareDir = mkdtempSync(path.join(tmpdir(), 'bare-page-'));
-  await buildBarePage(undefined, bareDir);
-  const sites = await serveFramedSites({ module: path.join(root, 'dist/module'), bare: bareDir });
+  const sites = await serveCaseSites();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const figures = new Map<Case, Figures[]>(CASES.map((c) => [c, []]));
@@ -144,7 +174,7 @@ export default async function frameBench(): Promise<void> {
     for (const c of CASES) {
       const list = figures.get(c) ?? [];
       const content = spread(ratios(c, (f) => f.content));
-      const verdict = c === BARE ? '' : content.median <= TARGET_RATIO ? 'ok' : 'MISS';
+      const verdict = c === BARE || c === BARE_CJK ? '' : content.median <= TARGET_RATIO ? 'ok' : 'MISS';
       console.log(
         `${c.label.padEnd(36)} ${spreadText(spread(list.map((f) => f.fcp)), 1)}  ${spreadText(spread(list.map((f) => f.content)), 1)}  ${spreadText(content)}  ${verdict}`,
       );
@@ -156,7 +186,6 @@ export default async function frameBench(): Promise<void> {
   } finally {
     await browser.close();
     sites.close();
-    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 

@@ -3,17 +3,15 @@
 // one clock from the frame's navigation start. Each case opens a few times as `bench:frame`
 // opens it (after a warm-up); the run with the median content frame is printed and every
 // trace is kept for DevTools. Run: npm run bench:frame-trace [-- case label words…], for example
-// `npm run bench:frame-trace -- livePlayOrderList address`. BENCH_RUNS sets the traced runs.
+// `npm run bench:frame-trace -- livePlayOrderList address`. BENCH_RUNS sets the traced runs;
+// BENCH_TRACE_CATEGORIES adds trace categories.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { buildBarePage } from './barePage';
 import { chromiumPath } from './chromium';
-import { CASES, openWatched, type Case, type Figures } from './frame.browser';
-import { serveFramedSites } from './framedPage';
+import { CASES, openWatched, serveCaseSites, type Case, type Figures } from './frame.browser';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -26,6 +24,8 @@ const CATEGORIES = [
   'loading',
   'toplevel',
   'v8.execute',
+  // More, comma-separated, from BENCH_TRACE_CATEGORIES (fonts, layout, …).
+  ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
 ];
 
 /** Main-thread work worth a line, with the detail that names it. */
@@ -185,9 +185,7 @@ export default async function frameTrace(words: readonly string[]): Promise<void
   if (chosen.length === 0) throw new Error(`no case matches ${words.join(' ')}`);
   if (!process.env.BENCH_NO_BUILD)
     execFileSync('npm', ['run', '--silent', 'build:module'], { cwd: root, stdio: 'ignore' });
-  const bareDir = mkdtempSync(path.join(tmpdir(), 'bare-page-'));
-  await buildBarePage(undefined, bareDir);
-  const sites = await serveFramedSites({ module: path.join(root, 'dist/module'), bare: bareDir });
+  const sites = await serveCaseSites();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   mkdirSync(TRACES_DIR, { recursive: true });
   try {
@@ -210,7 +208,6 @@ export default async function frameTrace(words: readonly string[]): Promise<void
   } finally {
     await browser.close();
     sites.close();
-    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 

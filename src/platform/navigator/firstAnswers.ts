@@ -47,4 +47,10 @@ export class FirstAnswers<A extends Answers> {
 export interface RouteLoader<P, A extends Answers> {
   start(props: P): A;
   log(message: string): void;
+  /**
+   * Some of its requests wait for the page's chunk and the page's first content is made of
+   * their answers: the page is then built a task after its chunk comes, so they go out before
+   * the first build holds the thread. Otherwise the page builds as its chunk comes.
+   */
+  readonly contentWaitsForChunkRequests?: boolean;
 }

@@ -157,6 +157,29 @@ describe("a lazy page's loader", () => {
     await waitFor(() => expect(screen.getByTestId('page').textContent).toBe('fans took'));
   });
 
+  it.each([
+    { waits: true, builtWithTheChunk: false },
+    { waits: false, builtWithTheChunk: true },
+  ])(
+    'builds the page a task after its chunk only when its content waits for requests sent with the chunk ($waits)',
+    async ({ waits, builtWithTheChunk }) => {
+      const chunk = deferredChunk();
+      const page = lazyPage(chunk.load, {
+        start: () => ({ head: Promise.resolve('h') }),
+        log: vi.fn(),
+        contentWaitsForChunkRequests: waits,
+      });
+      const route = page.route({ settings, uniqueId: 'u1', props: { text: 'p' } });
+      render(<>{route.build()}</>);
+      await act(() => {
+        chunk.arrive();
+        return Promise.resolve();
+      });
+      expect(screen.queryByTestId('page') !== null).toBe(builtWithTheChunk);
+      await waitFor(() => expect(screen.getByTestId('page').textContent).toBe('p'));
+    },
+  );
+
   it('drops the answers of a route closed before its page took them, and one that cannot start leaves the page to ask', async () => {
     const log = vi.fn();
     const head = Promise.resolve('h');

@@ -49,6 +49,7 @@ export function lazyPage<P extends object, A extends Answers = never>(
   loader?: RouteLoader<P, A>,
 ): LazyPage<P> {
   type View = ComponentType<P & FirstAnswersProps<A>>;
+  const buildsAfterItsRequests = loader?.contentWaitsForChunkRequests === true;
   let loaded: View | null = null;
   let pending: Promise<View> | null = null;
   const fetchView = (): Promise<View> =>
@@ -64,23 +65,20 @@ export function lazyPage<P extends object, A extends Answers = never>(
     onContentShown,
     ...props
   }: P & FirstAnswersProps<A> & ContentShownProps): ReactNode {
-    const { firstAnswers } = props;
     const [Page, setPage] = useState<View | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Page) return;
       let mounted = true;
-      // With a loader, the page is built a task after its chunk came, so the first requests
-      // that waited for the chunk's code go out before the page's first build holds the thread.
       const show = (view: View) => mounted && setPage(() => view);
       fetchView().then(
-        (view) => (firstAnswers ? setTimeout(() => show(view)) : show(view)),
+        (view) => (buildsAfterItsRequests ? setTimeout(() => show(view)) : show(view)),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {
         mounted = false;
       };
-    }, [Page, firstAnswers]);
+    }, [Page]);
     useEffect(() => {
       if (Page && onContentShown) afterNextFrame(onContentShown);
     }, [Page, onContentShown]);

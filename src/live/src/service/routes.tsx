@@ -25,6 +25,7 @@ export const livePlayOrderPage = lazyPage(() => orderPanelChunk().then((m) => m.
     return { seats, liveId, orders };
   },
   log: (message) => log.e(message),
+  contentWaitsForChunkRequests: true,
 });
 
 /** The order panel reads no arguments and slides up in 500 ms. */
