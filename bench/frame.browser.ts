@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { buildBarePage } from './barePage';
+import { BARE_MAIN, buildBarePage } from './barePage';
 import { chromiumPath } from './chromium';
 import { FRAME_BASE, moduleAddress, openFramed, serveFramedSites, type FramedPage } from './framedPage';
 import { spread, spreadText } from './timing';
@@ -35,17 +35,33 @@ export const BARE: Case = {
   content: 'p',
 };
 
-// The bare page with one line of Chinese: what a fresh renderer's first lookup of a CJK
-// fallback font costs on its own. A reference beside the bare page, not a target.
-export const BARE_CJK: Case = {
-  label: 'bare page with a line of Chinese',
-  src: `${FRAME_BASE}/bareCjk/index.html`,
-  openPage: null,
-  content: 'p',
-};
+// The bare page with a line of Chinese, in the engine's default face and in the module's own
+// style (its font stack): what a fresh renderer's font lookups cost on their own. References
+// beside the bare page, not targets.
+const CHINESE_LINE = 'bare 搜索主播或房间';
+const MODULE_STYLE = path.join(root, 'src/base/widgets/moduleStyle.css');
+const CHINESE_MAIN = BARE_MAIN.replace('<p>bare</p>', `<p>${CHINESE_LINE}</p>`);
 
-const BARE_CJK_MAIN =
-  "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<p>bare 搜索主播或房间</p>);\n";
+interface Reference extends Case {
+  readonly main: string;
+}
+
+const REFERENCES: readonly Reference[] = [
+  {
+    label: 'bare page with a line of Chinese',
+    src: `${FRAME_BASE}/bareChinese/index.html`,
+    openPage: null,
+    content: 'p',
+    main: CHINESE_MAIN,
+  },
+  {
+    label: "bare page, Chinese in module's fonts",
+    src: `${FRAME_BASE}/bareModuleFonts/index.html`,
+    openPage: null,
+    content: 'p',
+    main: `import ${JSON.stringify(MODULE_STYLE)};\n${CHINESE_MAIN}`,
+  },
+];
 
 const PAGES = [
   ['livePlayOrderList', '[data-testid="live-play-order-item"]'],
@@ -55,7 +71,7 @@ const PAGES = [
 
 export const CASES: readonly Case[] = [
   BARE,
-  BARE_CJK,
+  ...REFERENCES,
   ...PAGES.flatMap(([page, content]) => [
     { label: `${page} by "openPage"`, src: moduleAddress(null), openPage: page, content },
     { label: `${page} by address`, src: moduleAddress(page), openPage: null, content },
@@ -116,21 +132,19 @@ export async function openWatched(
   return { framed, figures };
 }
 
-/** The built module and both bare pages, served where the cases' addresses point. */
+/** The built module and the bare pages, served where the cases' addresses point. */
 export async function serveCaseSites(): Promise<{ close(): void }> {
-  const bareDir = mkdtempSync(path.join(tmpdir(), 'bare-page-'));
-  const bareCjkDir = mkdtempSync(path.join(tmpdir(), 'bare-cjk-page-'));
-  await buildBarePage(undefined, bareDir);
-  await buildBarePage(BARE_CJK_MAIN, bareCjkDir);
-  const sites = await serveFramedSites({
-    module: path.join(root, 'dist/module'),
-    bare: bareDir,
-    bareCjk: bareCjkDir,
-  });
+  const dirs: Record<string, string> = {};
+  for (const { src, main } of [{ src: BARE.src, main: undefined }, ...REFERENCES]) {
+    const dir = mkdtempSync(path.join(tmpdir(), 'bare-page-'));
+    await buildBarePage(main, dir);
+    dirs[new URL(src).pathname.split('/')[1] ?? ''] = dir;
+  }
+  const sites = await serveFramedSites({ module: path.join(root, 'dist/module'), ...dirs });
   return {
     close() {
       sites.close();
-      for (const dir of [bareDir, bareCjkDir]) rmSync(dir, { recursive: true, force: true });
+      for (const dir of Object.values(dirs)) rmSync(dir, { recursive: true, force: true });
     },
   };
 }
@@ -174,7 +188,12 @@ export default async function frameBench(): Promise<void> {
     for (const c of CASES) {
       const list = figures.get(c) ?? [];
       const content = spread(ratios(c, (f) => f.content));
-      const verdict = c === BARE || c === BARE_CJK ? '' : content.median <= TARGET_RATIO ? 'ok' : 'MISS';
+      const verdict =
+        c === BARE || REFERENCES.includes(c as Reference)
+          ? ''
+          : content.median <= TARGET_RATIO
+            ? 'ok'
+            : 'MISS';
       console.log(
         `${c.label.padEnd(36)} ${spreadText(spread(list.map((f) => f.fcp)), 1)}  ${spreadText(spread(list.map((f) => f.content)), 1)}  ${spreadText(content)}  ${verdict}`,
       );
